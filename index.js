@@ -1,0 +1,2 @@
+// Native entry: everything lives under src/app.
+import './src/app/index';

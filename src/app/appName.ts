@@ -1,0 +1,2 @@
+// The name the native side starts the application under.
+export const APP_NAME = 'Quorvan';

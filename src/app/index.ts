@@ -1,0 +1,5 @@
+import { AppRegistry } from 'react-native';
+import { APP_NAME } from './appName';
+import Root from './Root';
+
+AppRegistry.registerComponent(APP_NAME, () => Root);

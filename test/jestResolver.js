@@ -1,0 +1,10 @@
+// One resolver for Jest: Reanimated's (web-only files, worklets) wrapped around the preset's.
+const presetResolver = require('@react-native/jest-preset/jest/resolver.js');
+const reanimatedResolver = require('react-native-reanimated/jest/resolver');
+
+module.exports = (request, options) =>
+  reanimatedResolver(request, {
+    ...options,
+    defaultResolver: (req, opts) =>
+      presetResolver(req, { ...opts, defaultResolver: options.defaultResolver }),
+  });
