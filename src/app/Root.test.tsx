@@ -4,5 +4,7 @@ import Root from './Root';
 
 test('draws the first screen', () => {
   render(<Root />);
+  expect(screen.getByTestId('first-screen')).toBeTruthy();
   expect(screen.getByText('Quorvan')).toBeTruthy();
+  expect(screen.getByTestId('loader')).toBeTruthy();
 });

@@ -1,0 +1,93 @@
+// The shapes every route works with, and the helpers that turn bad input into 4xx answers.
+import type { IncomingHttpHeaders } from 'node:http';
+import type { DevState, DevUser } from './state';
+
+/** A failure answered as {success:false, message} with its status; never a crash. */
+export class HttpError extends Error {
+  readonly status: number;
+  constructor(status: number, message: string) {
+    super(message);
+    this.status = status;
+  }
+}
+
+export interface UploadedFile {
+  field: string;
+  fileName: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** One part as the request log shows it. */
+export type LoggedPart =
+  | { name: string; value: string }
+  | { name: string; fileName: string; contentType: string; size: number };
+
+export type ParsedBody =
+  | { kind: 'none' }
+  | { kind: 'json'; value: unknown }
+  | { kind: 'invalid-json' }
+  | { kind: 'multipart'; fields: Record<string, string>; files: UploadedFile[]; parts: LoggedPart[] }
+  | { kind: 'invalid-multipart'; reason: string }
+  | { kind: 'other'; contentType: string; size: number };
+
+export interface ApiRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  body: ParsedBody;
+  /** `:param` segments of the route, decoded */
+  params: Record<string, string>;
+  /** the signed-in user on routes that need one */
+  user?: DevUser;
+  state: DevState;
+}
+
+export interface ApiAnswer {
+  status?: number;
+  body: unknown;
+}
+
+export type Handler = (request: ApiRequest) => ApiAnswer | Promise<ApiAnswer>;
+
+export function ok(body: unknown, status = 200): ApiAnswer {
+  return { status, body };
+}
+
+/** The JSON body as a record; a missing, malformed or non-object body is a 400. */
+export function jsonObject(request: ApiRequest): Record<string, unknown> {
+  const { body } = request;
+  if (body.kind === 'invalid-json') throw new HttpError(400, 'Malformed JSON body');
+  if (body.kind === 'none') throw new HttpError(400, 'A JSON body is required');
+  if (body.kind !== 'json') throw new HttpError(415, 'Expected a JSON body');
+  const { value } = body;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, 'The JSON body must be an object');
+  }
+  return value as Record<string, unknown>;
+}
+
+/** The multipart form of the request; anything else is a 4xx. */
+export function multipartForm(request: ApiRequest): { fields: Record<string, string>; files: UploadedFile[] } {
+  const { body } = request;
+  if (body.kind === 'invalid-multipart') throw new HttpError(400, `Malformed multipart body: ${body.reason}`);
+  if (body.kind !== 'multipart') throw new HttpError(415, 'Expected a multipart form');
+  return { fields: body.fields, files: body.files };
+}
+
+export function requireText(record: Record<string, unknown>, field: string, maxLength = 200): string {
+  const value = record[field];
+  if (typeof value !== 'string' || value.trim() === '') throw new HttpError(400, `${field} is required`);
+  if (value.length > maxLength) throw new HttpError(400, `${field} is too long`);
+  return value;
+}
+
+export function requireNumberInRange(record: Record<string, unknown>, field: string, min: number, max: number): number {
+  const value = record[field];
+  if (value === undefined || value === null || value === '') throw new HttpError(400, `${field} is required`);
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) {
+    throw new HttpError(400, `${field} must be a number from ${min} to ${max}`);
+  }
+  return value;
+}

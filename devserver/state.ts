@@ -1,0 +1,114 @@
+// Everything the dev server remembers, in memory. `reset()` goes back to the seed.
+import { randomBytes } from 'node:crypto';
+import type { LoggedPart } from './http';
+import { createSeed, DEMO_DEALER_ID, type DevCustomer, type DevLoan, type DevUser } from './seed';
+
+export type { DevCustomer, DevLoan, DevUser } from './seed';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** the query as received, before decoding */
+  rawQuery: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string | string[] | undefined>;
+  /** the parsed JSON body; absent for other bodies */
+  body?: unknown;
+  /** size in bytes of the body as received */
+  bodySize: number;
+  contentType?: string;
+  parts?: LoggedPart[];
+}
+
+export interface CannedResponse {
+  /** full path, "/api/..." */
+  path: string;
+  method?: string;
+  status: number;
+  contentType: string;
+  body: string;
+  hang: boolean;
+}
+
+export interface LocationRecord {
+  deviceId: string;
+  latitude: number;
+  longitude: number;
+  receivedAt: string;
+}
+
+export interface StoredUpload {
+  contentType: string;
+  data: Buffer;
+}
+
+/** The request log keeps the latest entries only, so a long session cannot grow forever. */
+export const REQUEST_LOG_LIMIT = 2000;
+
+export class DevState {
+  users: DevUser[] = [];
+  customers: DevCustomer[] = [];
+  loans: DevLoan[] = [];
+  /** issued bearer tokens → the user each one signs in */
+  tokens = new Map<string, string>();
+  locationReports: LocationRecord[] = [];
+  uploads = new Map<string, StoredUpload>();
+  requests: LoggedRequest[] = [];
+  nextResponses: CannedResponse[] = [];
+  private uploadCount = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const seed = createSeed();
+    this.users = seed.users;
+    this.customers = seed.customers;
+    this.loans = seed.loans;
+    this.tokens = new Map();
+    this.locationReports = [];
+    this.uploads = new Map();
+    this.requests = [];
+    this.nextResponses = [];
+    this.uploadCount = 0;
+  }
+
+  logRequest(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
+  }
+
+  /** Takes the first canned answer for this request, if one waits. */
+  takeCannedResponse(method: string, path: string): CannedResponse | undefined {
+    const index = this.nextResponses.findIndex(
+      canned => canned.path === path && (canned.method === undefined || canned.method === method),
+    );
+    return index === -1 ? undefined : this.nextResponses.splice(index, 1)[0];
+  }
+
+  issueToken(userId: string = DEMO_DEALER_ID): string {
+    if (!this.findUser(userId)) throw new Error(`no user ${userId}`);
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userForToken(token: string): DevUser | undefined {
+    const userId = this.tokens.get(token);
+    return userId === undefined ? undefined : this.findUser(userId);
+  }
+
+  findUser(userId: string): DevUser | undefined {
+    return this.users.find(user => user._id === userId);
+  }
+
+  /** Keeps an uploaded file in memory and gives the path it is served under. */
+  storeUpload(fileName: string, contentType: string, data: Buffer): string {
+    this.uploadCount += 1;
+    const safe = (fileName.split(/[\\/]/).pop() ?? '').replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'file';
+    const name = `${this.uploadCount}-${safe}`;
+    this.uploads.set(name, { contentType: contentType || 'application/octet-stream', data });
+    return `/uploads/${name}`;
+  }
+}

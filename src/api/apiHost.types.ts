@@ -1,0 +1,2 @@
+/** Gives the host the REST client talks to; read once when the client loads. */
+export type ApiHostResolver = () => string;

@@ -1,0 +1,10 @@
+export { COLORS } from './colors';
+export type { ColorName } from './colors';
+export { FONTS } from './fonts';
+export type { FontName } from './fonts';
+export { SIZES } from './sizes';
+export type { Sizes } from './sizes';
+export { icons } from './icons';
+export type { IconName } from './icons';
+export { images } from './images';
+export type { ImageName } from './images';
