@@ -1,54 +1,28 @@
-import { startDevServer, type RunningDevServer } from '../../devserver/server';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setUpDevServer } from '../../test/devserver';
+import { ASYNC_DATA, setSecureItem, STORAGE_KEYS } from '../storage';
 import { registerStateReader } from './storeAccess';
-import { keyValueTexts, resetTestStores, secureValues, testHost } from './testSupport';
 
-jest.mock('./apiHost', () => jest.requireActual('./testSupport').apiHostMock);
-jest.mock('../storage', () => jest.requireActual('./testSupport').storageMock);
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('./testSupport').asyncStorageMock);
+jest.mock('./apiHost', () => jest.requireActual('../../test/apiHostMock').apiHostMock);
 
 type Client = typeof import('./index');
 
-let server: RunningDevServer;
+const server = setUpDevServer();
 let client: Client;
 
-async function control(path: string, body?: unknown): Promise<any> {
-  const response = await fetch(server.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
+beforeAll(() => {
+  // After the server listens: the client reads its base address when it loads.
+  client = jest.requireActual<Client>('./index');
+});
 
-function cannedAnswer(answer: { path: string; method?: string; status?: number; contentType?: string; body?: string; hang?: boolean }) {
-  return control('/__test/next-response', answer);
-}
-
-async function received(): Promise<any[]> {
-  return (await control('/__test/requests')).data;
-}
-
-async function lastReceived(): Promise<any> {
-  const all = await received();
-  return all[all.length - 1];
+async function storeToken(token: unknown): Promise<void> {
+  expect(await setSecureItem(STORAGE_KEYS.USER_TOKEN, token)).toBe(true);
 }
 
 let logSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-  testHost.origin = server.url;
-  client = jest.requireActual<Client>('./index');
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  resetTestStores();
+beforeEach(() => {
   registerStateReader(undefined);
-  await control('/__test/reset', {});
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -63,7 +37,7 @@ function loggedText(): string {
 
 test('the client sends real HTTP to the dev server under the base address', async () => {
   const token = server.state.issueToken();
-  secureValues.set('USER_TOKEN', token);
+  await storeToken(token);
   const response = await client.getApi('home');
   expect(response.status).toBe(200);
   expect(response.data).toMatchObject({ success: true, data: { totalEnrolledDevices: 2 } });
@@ -80,18 +54,18 @@ describe('ApiErrorText', () => {
     ['an empty body: the transport message', 503, 'text/plain', '', 'Request failed with status code 503'],
     ['a non-text message is passed over', 400, 'application/json', '{"message":{"code":1},"error":"Rejected"}', 'Rejected'],
   ])('%s', async (_name, status, contentType, body, expected) => {
-    await cannedAnswer({ path: 'customerLoan/7', status, contentType, body });
+    await server.cannedAnswer({ path: 'customerLoan/7', status, contentType, body });
     await expect(client.getApi('customerLoan/7')).rejects.toBe(expected);
   });
 
   test('a success status never rejects, whatever the body', async () => {
-    await cannedAnswer({ path: 'customerLoan/7', status: 200, contentType: 'text/plain', body: 'plain' });
+    await server.cannedAnswer({ path: 'customerLoan/7', status: 200, contentType: 'text/plain', body: 'plain' });
     await expect(client.getApi('customerLoan/7')).resolves.toMatchObject({ status: 200, data: 'plain' });
   });
 
   test('a hung request fails after 30,000 ms with the transport text', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-    await cannedAnswer({ path: 'home', hang: true });
+    await server.cannedAnswer({ path: 'home', hang: true });
     const outcome = client.getApi('home').then(
       () => 'resolved',
       (reason: unknown) => reason,
@@ -132,12 +106,12 @@ describe('toApiErrorText without an answer', () => {
 describe('query parameters', () => {
   test('go out form-encoded, in order, empty text kept, null and undefined dropped', async () => {
     const token = server.state.issueToken();
-    secureValues.set('USER_TOKEN', token);
-    await cannedAnswer({ path: 'customerLoan', status: 200, body: '{"success":true,"data":[]}' });
+    await storeToken(token);
+    await server.cannedAnswer({ path: 'customerLoan', status: 200, body: '{"success":true,"data":[]}' });
     await client.getApi('customerLoan', {
       params: { search: 'ravi kumar', status: null, page: 2, empty: '', missing: undefined, active: false, sym: 'a&b=c+d/é' },
     });
-    const request = await lastReceived();
+    const request = await server.lastRequest();
     expect(request.rawQuery).toBe('search=ravi+kumar&page=2&empty=&active=false&sym=a%26b%3Dc%2Bd%2F%C3%A9');
     expect(request.query).toEqual({ search: 'ravi kumar', page: '2', empty: '', active: 'false', sym: 'a&b=c+d/é' });
   });
@@ -158,26 +132,26 @@ describe('query parameters', () => {
 describe('paths', () => {
   test.each(['/customerLoan/location', 'customerLoan/location', '//customerLoan/location'])('%s reaches /api/customerLoan/location', async path => {
     await client.postApi(path, { deviceId: '356938035643809', latitude: 18.52, longitude: 73.85 });
-    expect((await lastReceived()).path).toBe('/api/customerLoan/location');
+    expect((await server.lastRequest()).path).toBe('/api/customerLoan/location');
   });
 
   test('a path that looks like a full address still stays under the base address', async () => {
     await expect(client.getApi('http://example.invalid/steal')).rejects.toBeDefined();
-    expect((await lastReceived()).path).toBe('/api/http://example.invalid/steal');
+    expect((await server.lastRequest()).path).toBe('/api/http://example.invalid/steal');
   });
 
   test('postLocationApi posts the report as JSON to customerLoan/location', async () => {
     const response = await client.postLocationApi({ deviceId: '356938035643809', latitude: 18.52, longitude: 73.85 });
     expect(response.data).toMatchObject({ success: true });
-    const request = await lastReceived();
+    const request = await server.lastRequest();
     expect(request).toMatchObject({ method: 'POST', path: '/api/customerLoan/location', body: { deviceId: '356938035643809', latitude: 18.52, longitude: 73.85 } });
     expect(server.state.loans.find(loan => loan._id === 'loan-001')?.location).toEqual({ latitude: 18.52, longitude: 73.85 });
   });
 
   test('a POST without a body sends no body', async () => {
-    await cannedAnswer({ path: 'customerLoan/lock/356938035643809', status: 200, body: '{"success":true}' });
+    await server.cannedAnswer({ path: 'customerLoan/lock/356938035643809', status: 200, body: '{"success":true}' });
     await client.postApi('customerLoan/lock/356938035643809');
-    const request = await lastReceived();
+    const request = await server.lastRequest();
     expect(request.bodySize).toBe(0);
     expect(request.body).toBeUndefined();
   });
@@ -188,18 +162,18 @@ describe('paths', () => {
     ['PATCH', (c: Client) => c.patchApi('things/1', { a: 1 })],
     ['DELETE', (c: Client) => c.deleteApi('things/1', { params: { hard: true } })],
   ])('the %s function sends that method', async (method, call) => {
-    await cannedAnswer({ path: 'things/1', status: 200, body: '{"success":true}' });
+    await server.cannedAnswer({ path: 'things/1', status: 200, body: '{"success":true}' });
     await call(client);
-    const request = await lastReceived();
+    const request = await server.lastRequest();
     expect(request.method).toBe(method);
     if (method === 'PUT' || method === 'PATCH') expect(request.body).toEqual({ a: 1 });
     if (method === 'DELETE') expect(request.rawQuery).toBe('hard=true');
   });
 
   test('pathSegment encodes a value put into a path', async () => {
-    await cannedAnswer({ path: 'customerLoan/lock/a%2Fb%20c', status: 200, body: '{"success":true}' });
+    await server.cannedAnswer({ path: 'customerLoan/lock/a%2Fb%20c', status: 200, body: '{"success":true}' });
     await client.postApi(`customerLoan/lock/${client.pathSegment('a/b c')}`);
-    expect((await lastReceived()).path).toBe('/api/customerLoan/lock/a%2Fb%20c');
+    expect((await server.lastRequest()).path).toBe('/api/customerLoan/lock/a%2Fb%20c');
   });
 });
 
@@ -212,10 +186,10 @@ describe('request headers', () => {
     ['an empty stored mode counts as none', '', 'admin', 'dealer'],
     ['nobody signed in', undefined, undefined, 'customer'],
   ])('X-App-Context: %s', async (_name, stored, role, expected) => {
-    if (stored !== undefined) keyValueTexts.set('@LOGIN_MODE', stored);
+    if (stored !== undefined) await AsyncStorage.setItem(ASYNC_DATA.LOGIN_MODE, stored);
     registerStateReader(() => ({ auth: { user: role === undefined ? null : { role } } }));
     await client.postApi('customerLoan/location', { deviceId: 'x', latitude: 1, longitude: 2 });
-    expect((await lastReceived()).headers['x-app-context']).toBe(expected);
+    expect((await server.lastRequest()).headers['x-app-context']).toBe(expected);
   });
 
   test('X-App-Context: a store that cannot be read counts as a customer', async () => {
@@ -223,7 +197,7 @@ describe('request headers', () => {
       throw new Error('store not ready');
     });
     await client.postApi('customerLoan/location', { deviceId: 'x', latitude: 1, longitude: 2 });
-    expect((await lastReceived()).headers['x-app-context']).toBe('customer');
+    expect((await server.lastRequest()).headers['x-app-context']).toBe('customer');
   });
 
   test.each([
@@ -232,9 +206,9 @@ describe('request headers', () => {
     ['an empty token', '', undefined],
     ['a stored value that is not a text', 12345, undefined],
   ])('Authorization with %s', async (_name, token, expected) => {
-    if (token !== undefined) secureValues.set('USER_TOKEN', token);
+    if (token !== undefined) await storeToken(token);
     await client.postApi('customerLoan/location', { deviceId: 'x', latitude: 1, longitude: 2 });
-    const request = await lastReceived();
+    const request = await server.lastRequest();
     expect(request.headers.authorization).toBe(expected);
     expect(request.headers['content-type']).toMatch(/^application\/json/);
   });
@@ -242,15 +216,15 @@ describe('request headers', () => {
   test('the token is read afresh for every request', async () => {
     const token = server.state.issueToken();
     await expect(client.getApi('home')).rejects.toBe('Unauthorized: sign in again');
-    secureValues.set('USER_TOKEN', token);
+    await storeToken(token);
     await expect(client.getApi('home')).resolves.toMatchObject({ status: 200 });
   });
 });
 
 describe('the log', () => {
   test('an answer is logged with method, address, status and time, without credentials', async () => {
-    secureValues.set('USER_TOKEN', 'stored-bearer-0001');
-    await cannedAnswer({
+    await storeToken('stored-bearer-0001');
+    await server.cannedAnswer({
       path: 'auth/login',
       status: 200,
       body: JSON.stringify({
@@ -268,8 +242,8 @@ describe('the log', () => {
   });
 
   test('a failure is logged with status and body, without credentials', async () => {
-    secureValues.set('USER_TOKEN', 'stored-bearer-0002');
-    await cannedAnswer({ path: 'auth/verify-otp', status: 401, body: '{"message":"Wrong OTP","token":"leaked-4444"}' });
+    await storeToken('stored-bearer-0002');
+    await server.cannedAnswer({ path: 'auth/verify-otp', status: 401, body: '{"message":"Wrong OTP","token":"leaked-4444"}' });
     await expect(client.postApi('auth/verify-otp', { phone: '9000000101', otpCode: '654321' })).rejects.toBe('Wrong OTP');
     const text = loggedText();
     expect(text).toMatch(/^API INTERCEPTORS ERROR ---> 401/m);

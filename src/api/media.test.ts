@@ -2,12 +2,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { startDevServer, type RunningDevServer } from '../../devserver/server';
-import { resetTestStores, secureValues, testHost } from './testSupport';
+import { setUpDevServer } from '../../test/devserver';
+import { setSecureItem, STORAGE_KEYS } from '../storage';
 
-jest.mock('./apiHost', () => jest.requireActual('./testSupport').apiHostMock);
-jest.mock('../storage', () => jest.requireActual('./testSupport').storageMock);
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('./testSupport').asyncStorageMock);
+jest.mock('./apiHost', () => jest.requireActual('../../test/apiHostMock').apiHostMock);
 // Jest runs the handset variant, whose {uri,name,type} record only React Native's FormData
 // understands; here a file:// address is read from disk into a Blob instead.
 jest.mock('./formFile', () => ({
@@ -20,31 +18,20 @@ jest.mock('./formFile', () => ({
 
 type Client = typeof import('./index');
 
-let server: RunningDevServer;
+const server = setUpDevServer();
 let client: Client;
 let fixtureDir: string;
 let photoUri: string;
 const PHOTO_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 
-async function control(route: string, body?: unknown): Promise<any> {
-  const response = await fetch(server.url + route, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-async function lastReceived(): Promise<any> {
-  const all = (await control('/__test/requests')).data;
-  return all[all.length - 1];
+async function storeToken(token: string): Promise<void> {
+  expect(await setSecureItem(STORAGE_KEYS.USER_TOKEN, token)).toBe(true);
 }
 
 let logSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-  testHost.origin = server.url;
+beforeAll(() => {
+  // After the server listens: the client reads its base address when it loads.
   client = jest.requireActual<Client>('./index');
   fixtureDir = mkdtempSync(path.join(tmpdir(), 'quorvan-media-'));
   const file = path.join(fixtureDir, 'photo.jpg');
@@ -52,14 +39,11 @@ beforeAll(async () => {
   photoUri = pathToFileURL(file).href;
 });
 
-afterAll(async () => {
-  await server.close();
+afterAll(() => {
   rmSync(fixtureDir, { recursive: true, force: true });
 });
 
-beforeEach(async () => {
-  resetTestStores();
-  await control('/__test/reset', {});
+beforeEach(() => {
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -70,7 +54,7 @@ afterEach(() => {
 
 describe('the multipart form', () => {
   test('one part per field in order: null and undefined skipped, other values as text', async () => {
-    await control('/__test/next-response', { path: 'things', method: 'PUT', status: 200, body: '{"success":true}' });
+    await server.cannedAnswer({ path: 'things', method: 'PUT', status: 200, body: '{"success":true}' });
     await client.putMediaApi('things', {
       name: 'Ravi Kumar',
       skippedNull: null,
@@ -82,7 +66,7 @@ describe('the multipart form', () => {
       amount: 1234.5,
       nested: { city: 'Pune' },
     });
-    const request = await lastReceived();
+    const request = await server.lastRequest();
     expect(request.parts).toEqual([
       { name: 'name', value: 'Ravi Kumar' },
       { name: 'empty', value: '' },
@@ -100,26 +84,26 @@ describe('the multipart form', () => {
     ['with its own type and name', { type: 'image/png', name: 'shop.png' }, 'image/png', 'shop.png'],
   ])('a picked image %s', async (_name, extra, contentType, fileName) => {
     jest.spyOn(Date, 'now').mockReturnValue(1735200000000);
-    await control('/__test/next-response', { path: 'things', method: 'PUT', status: 200, body: '{"success":true}' });
+    await server.cannedAnswer({ path: 'things', method: 'PUT', status: 200, body: '{"success":true}' });
     await client.putMediaApi('things', { photo: { uri: photoUri, ...extra } });
-    const request = await lastReceived();
+    const request = await server.lastRequest();
     expect(request.parts).toEqual([{ name: 'photo', fileName, contentType, size: PHOTO_BYTES.length }]);
   });
 
   test('an object with an empty uri is no file', async () => {
-    await control('/__test/next-response', { path: 'things', method: 'PUT', status: 200, body: '{"success":true}' });
+    await server.cannedAnswer({ path: 'things', method: 'PUT', status: 200, body: '{"success":true}' });
     await client.putMediaApi('things', { photo: { uri: '' } });
-    expect((await lastReceived()).parts).toEqual([{ name: 'photo', value: '{"uri":""}' }]);
+    expect((await server.lastRequest()).parts).toEqual([{ name: 'photo', value: '{"uri":""}' }]);
   });
 
   test.each([
     ['a stored token', 'tok-123', 'Bearer tok-123'],
     ['no token', undefined, undefined],
   ])('headers with %s: Authorization only, no X-App-Context, the boundary set by the transport', async (_name, token, expected) => {
-    if (token) secureValues.set('USER_TOKEN', token);
-    await control('/__test/next-response', { path: 'upload', status: 200, body: '{"success":true}' });
+    if (token) await storeToken(token);
+    await server.cannedAnswer({ path: 'upload', status: 200, body: '{"success":true}' });
     await client.postMediaApi('/upload', { file: { uri: photoUri } });
-    const request = await lastReceived();
+    const request = await server.lastRequest();
     expect(request.path).toBe('/api/upload');
     expect(request.headers.authorization).toBe(expected);
     expect(request.headers['x-app-context']).toBeUndefined();
@@ -127,8 +111,8 @@ describe('the multipart form', () => {
   });
 
   test('the log names file parts (PUT also their address) and never holds the token', async () => {
-    secureValues.set('USER_TOKEN', 'media-secret-token');
-    await control('/__test/next-response', { path: 'things', method: 'PUT', status: 200, body: '{"success":true,"data":{"token":"answer-secret"}}' });
+    await storeToken('media-secret-token');
+    await server.cannedAnswer({ path: 'things', method: 'PUT', status: 200, body: '{"success":true,"data":{"token":"answer-secret"}}' });
     await client.putMediaApi('things', { photo: { uri: photoUri } });
     const text = logSpy.mock.calls.map(args => args.map(String).join(' ')).join('\n');
     expect(text).toContain(`Media file part: photo ${photoUri}`);
@@ -147,7 +131,7 @@ describe('answers', () => {
     ['POST 422 with an empty message and an error', 'POST', 422, 'application/json', '{"message":"","error":"Bad file"}', 'Bad file'],
     ['POST 500 with neither', 'POST', 500, 'application/json', '{"success":false}', 'Upload failed'],
   ])('%s', async (_name, method, status, contentType, body, message) => {
-    await control('/__test/next-response', { path: 'things', method, status, contentType, body });
+    await server.cannedAnswer({ path: 'things', method, status, contentType, body });
     const call = method === 'PUT' ? client.putMediaApi('things', { a: 1 }) : client.postMediaApi('things', { a: 1 });
     const error = await call.then(
       () => undefined,
@@ -159,17 +143,17 @@ describe('answers', () => {
   });
 
   test('PUT 200 with a text body resolves with {data: {message: text}}', async () => {
-    await control('/__test/next-response', { path: 'things', method: 'PUT', status: 200, contentType: 'text/plain', body: 'Saved' });
+    await server.cannedAnswer({ path: 'things', method: 'PUT', status: 200, contentType: 'text/plain', body: 'Saved' });
     await expect(client.putMediaApi('things', { a: 1 })).resolves.toEqual({ data: { message: 'Saved' } });
   });
 
   test('POST 200 with a body that is not JSON rejects', async () => {
-    await control('/__test/next-response', { path: 'things', method: 'POST', status: 200, contentType: 'text/plain', body: 'Saved' });
+    await server.cannedAnswer({ path: 'things', method: 'POST', status: 200, contentType: 'text/plain', body: 'Saved' });
     await expect(client.postMediaApi('things', { a: 1 })).rejects.toMatchObject({ name: 'SyntaxError' });
   });
 
   test('the real profile update answers the text fields back', async () => {
-    secureValues.set('USER_TOKEN', server.state.issueToken());
+    await storeToken(server.state.issueToken());
     const response = await client.putMediaApi('user', { name: 'New Name', city: 'Nashik', profileUrl: { uri: photoUri, name: 'me.jpg' } });
     expect(response.data).toMatchObject({ success: true, data: { name: 'New Name', city: 'Nashik', profileUrl: '/uploads/1-me.jpg' } });
     const photo = await fetch(client.MEDIA_BASE_URL + '/uploads/1-me.jpg');
@@ -177,7 +161,7 @@ describe('answers', () => {
   });
 
   test('the real upload answers the stored path at the top level', async () => {
-    secureValues.set('USER_TOKEN', server.state.issueToken());
+    await storeToken(server.state.issueToken());
     const response = await client.postMediaApi('upload', { file: { uri: photoUri, name: 'wall paper.jpg' } });
     expect(response.data).toEqual({ success: true, message: 'File uploaded successfully', filePath: '/uploads/1-wall_paper.jpg' });
   });

@@ -1,0 +1,105 @@
+// Runs the real REST client over real HTTP against an in-process dev server. In a test
+// file (paths relative to it; here one in src/store/):
+//
+//   jest.mock('../api/apiHost', () => jest.requireActual('../../test/apiHostMock').apiHostMock);
+//   const server = setUpDevServer();
+//
+// setUpDevServer() starts the server in beforeAll on this Jest worker's port (the one the
+// mocked host names), resets it to the seed before each test and closes it in afterAll.
+// One server per test file. Not named use…: the hooks lint would take it for a React
+// hook. Storage is the central fakes (`fakes` from test/fakes): sign in with
+// setSecureItem(STORAGE_KEYS.USER_TOKEN, server.state.issueToken()).
+import { startDevServer, type RunningDevServer } from '../devserver/server';
+import type { DevState, LoggedRequest } from '../devserver/state';
+import { testHost } from './apiHostMock';
+
+/** The answer the next matching `/api/` request gets instead of the real route's. */
+export interface CannedAnswer {
+  /** under /api/, with or without the leading "/api/" */
+  path: string;
+  /** any method when absent */
+  method?: string;
+  /** default 200 */
+  status?: number;
+  /** default application/json */
+  contentType?: string;
+  /** the raw body text; default empty */
+  body?: string;
+  /** no answer at all, until the server closes */
+  hang?: boolean;
+}
+
+export interface DevServerHandle {
+  /** "http://127.0.0.1:<port>" */
+  readonly url: string;
+  /** the server's memory: seed records, issued tokens, uploads */
+  readonly state: DevState;
+  /** Calls a /__test/ route (GET without a body, POST with one); rejects on a failure status. */
+  control<T = any>(path: string, body?: unknown): Promise<T>;
+  /** Back to the seed: request log, canned answers, tokens and uploads emptied. */
+  reset(): Promise<void>;
+  /** Every /api/ request received since the last reset, oldest first. */
+  requests(): Promise<LoggedRequest[]>;
+  /** The latest /api/ request received; rejects when there is none. */
+  lastRequest(): Promise<LoggedRequest>;
+  cannedAnswer(answer: CannedAnswer): Promise<void>;
+}
+
+export function setUpDevServer(): DevServerHandle {
+  let running: RunningDevServer | undefined;
+
+  const server = (): RunningDevServer => {
+    if (!running) throw new Error('The dev server is not listening: use the handle in tests and hooks, after setUpDevServer().');
+    return running;
+  };
+
+  const handle: DevServerHandle = {
+    get url() {
+      return server().url;
+    },
+    get state() {
+      return server().state;
+    },
+    async control<T = any>(path: string, body?: unknown): Promise<T> {
+      const response = await fetch(server().url + path, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      // A refused control call is a mistake in the test, not an answer to assert on.
+      if (!response.ok) throw new Error(`${path} answered ${response.status}: ${text}`);
+      return JSON.parse(text) as T;
+    },
+    async reset() {
+      await handle.control('/__test/reset', {});
+    },
+    async requests() {
+      return (await handle.control<{ data: LoggedRequest[] }>('/__test/requests')).data;
+    },
+    async lastRequest() {
+      const all = await handle.requests();
+      const last = all[all.length - 1];
+      if (!last) throw new Error('The dev server has received no /api/ request since the last reset.');
+      return last;
+    },
+    async cannedAnswer(answer) {
+      await handle.control('/__test/next-response', answer);
+    },
+  };
+
+  beforeAll(async () => {
+    running = await startDevServer({ quiet: true, port: testHost.port });
+  });
+
+  beforeEach(async () => {
+    await handle.reset();
+  });
+
+  afterAll(async () => {
+    await running?.close();
+    running = undefined;
+  });
+
+  return handle;
+}
