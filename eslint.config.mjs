@@ -24,7 +24,24 @@ export default tseslint.config(
           message: 'Do not log tokens, passwords, PINs or one-time passwords.',
         },
       ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useDispatch', 'useSelector', 'useStore'],
+              message: 'Use useAppDispatch, useAppSelector and useAppStore from src/store/hooks.ts.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // Where the typed hooks are made from the raw ones.
+    files: ['src/store/hooks.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The server edge and the test fakes read untyped bodies.

@@ -58,6 +58,16 @@ export interface DevLoan {
   lateFee: number;
   bounceFee: number;
   createdAt: string;
+  /** the dealer asked for the handset's position; a location report clears it */
+  requestLocation?: boolean;
+  /** why the handset is locked, as the lock screen shows it */
+  lockReason?: string | null;
+  /** set by a test to say the loan is paid, whatever the instalments say */
+  isPaid?: boolean;
+  /** the accounts allowed to set the handset up after a factory reset */
+  frpAccounts?: string[];
+  /** when the last location report arrived */
+  locationUpdatedAt?: string;
   [field: string]: unknown;
 }
 

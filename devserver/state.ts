@@ -52,6 +52,8 @@ export class DevState {
   /** issued bearer tokens → the user each one signs in */
   tokens = new Map<string, string>();
   locationReports: LocationRecord[] = [];
+  /** user id → the push token that user's device registered last */
+  pushTokens = new Map<string, string>();
   uploads = new Map<string, StoredUpload>();
   requests: LoggedRequest[] = [];
   nextResponses: CannedResponse[] = [];
@@ -68,6 +70,7 @@ export class DevState {
     this.loans = seed.loans;
     this.tokens = new Map();
     this.locationReports = [];
+    this.pushTokens = new Map();
     this.uploads = new Map();
     this.requests = [];
     this.nextResponses = [];

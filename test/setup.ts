@@ -1,6 +1,9 @@
 import { setUpTests } from 'react-native-reanimated';
 import { resetToastRecord } from '../src/utils/toast';
 import { installFreshFakes } from './fakes';
+import { installFreshDeviceInfoFake } from './fakes/deviceInfo';
+import { installFreshLocationFake } from './fakes/location';
+import { installFreshPermissionsFake } from './fakes/permissions';
 
 setUpTests();
 
@@ -9,6 +12,12 @@ setUpTests();
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('./fakes/asyncStorage').asyncStorageModule);
 jest.mock('react-native-keychain', () => jest.requireActual('./fakes/keychain').keychainModule);
 jest.mock('react-native-image-crop-picker', () => jest.requireActual('./fakes/imagePicker').cropPickerModule);
+jest.mock('react-native-device-info', () => jest.requireActual('./fakes/deviceInfo').deviceInfoModule);
+jest.mock('@react-native-community/geolocation', () => jest.requireActual('./fakes/location').geolocationModule);
+jest.mock(
+  'react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid',
+  () => jest.requireActual('./fakes/permissions').nativePermissionsModule,
+);
 jest.mock(
   'react-native/Libraries/Components/ToastAndroid/NativeToastAndroid',
   () => jest.requireActual('./fakes/toasts').nativeToastModule,
@@ -16,6 +25,9 @@ jest.mock(
 
 beforeEach(() => {
   installFreshFakes();
+  installFreshDeviceInfoFake();
+  installFreshLocationFake();
+  installFreshPermissionsFake();
   // A toast shown in an earlier test must not swallow the same text in this one.
   resetToastRecord();
 });

@@ -18,6 +18,7 @@ function dealerSummary(state: DevState, dealerId: string) {
 function loanState(loan: DevLoan): string {
   if (loan.deviceUnlockStatus === 'LOCKED') return 'LOCKED';
   if (loan.loanStatus === 'CLOSED') return 'Paid';
+  if (loan.loanStatus === 'APPROVED' && loan.installments.some(installment => installment.status === 'OVERDUE')) return 'Overdue';
   if (loan.loanStatus === 'APPROVED') return 'ACTIVE';
   return loan.loanStatus;
 }

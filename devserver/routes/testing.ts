@@ -1,6 +1,8 @@
-// Routes for tests only, outside /api/: reset, the request log, canned answers, tokens.
+// Routes for tests only, outside /api/: reset, the request log, canned answers, tokens,
+// and the dealer's side of a loan.
 import { HttpError, jsonObject, ok } from '../http';
 import type { Router } from '../router';
+import type { DevLoan } from '../state';
 
 function optionalText(body: Record<string, unknown>, field: string): string | undefined {
   const value = body[field];
@@ -43,6 +45,54 @@ export function registerTestRoutes(router: Router): void {
         hang: body.hang === true,
       });
       return ok({ success: true, message: 'Answer queued' });
+    },
+    { public: true },
+  );
+
+  // Plays the dealer's side of a handset's loan: its lock status, policy, location request,
+  // lock reason and paid flag. The loan is named by `loanId` or by one of its IMEIs.
+  router.post(
+    '/__test/loan-state',
+    request => {
+      const body = jsonObject(request);
+      const loanId = optionalText(body, 'loanId');
+      const imei = optionalText(body, 'imei');
+      if (!loanId && !imei) throw new HttpError(400, 'loanId or imei is required');
+      const loan = request.state.loans.find(candidate =>
+        loanId ? candidate._id === loanId : candidate.imeiNumber1 === imei || (candidate.imeiNumber2 !== '' && candidate.imeiNumber2 === imei),
+      );
+      if (!loan) throw new HttpError(404, 'No such loan');
+      const change: Partial<DevLoan> = {};
+      if (body.deviceUnlockStatus !== undefined) {
+        if (body.deviceUnlockStatus !== 'LOCKED' && body.deviceUnlockStatus !== 'UNLOCKED') {
+          throw new HttpError(400, 'deviceUnlockStatus must be LOCKED or UNLOCKED');
+        }
+        change.deviceUnlockStatus = body.deviceUnlockStatus;
+      }
+      if (body.devicePolicy !== undefined) {
+        const policy = body.devicePolicy;
+        if (typeof policy !== 'object' || policy === null || Array.isArray(policy)) throw new HttpError(400, 'devicePolicy must be an object');
+        // Merged into the loan's policy, as the dealer changes one switch at a time.
+        change.devicePolicy = { ...loan.devicePolicy, ...(policy as Record<string, unknown>) };
+      }
+      if (body.frpAccounts !== undefined) {
+        if (!Array.isArray(body.frpAccounts) || body.frpAccounts.some(entry => typeof entry !== 'string')) {
+          throw new HttpError(400, 'frpAccounts must be a list of texts');
+        }
+        change.frpAccounts = [...body.frpAccounts];
+      }
+      for (const flag of ['requestLocation', 'isPaid'] as const) {
+        if (body[flag] !== undefined) {
+          if (typeof body[flag] !== 'boolean') throw new HttpError(400, `${flag} must be true or false`);
+          change[flag] = body[flag];
+        }
+      }
+      if (body.lockReason !== undefined) {
+        if (body.lockReason !== null && typeof body.lockReason !== 'string') throw new HttpError(400, 'lockReason must be a text or null');
+        change.lockReason = body.lockReason;
+      }
+      Object.assign(loan, change);
+      return ok({ success: true, message: 'Loan state changed', data: structuredClone(loan) });
     },
     { public: true },
   );

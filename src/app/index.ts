@@ -1,5 +1,3 @@
-import { AppRegistry } from 'react-native';
-import { APP_NAME } from './appName';
-import Root from './Root';
+import { registerApp } from './registerApp';
 
-AppRegistry.registerComponent(APP_NAME, () => Root);
+registerApp();

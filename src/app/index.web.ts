@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { APP_NAME } from './appName';
-import Root from './Root';
+import { registerApp } from './registerApp';
 
-AppRegistry.registerComponent(APP_NAME, () => Root);
+registerApp();
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

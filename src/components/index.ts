@@ -22,3 +22,5 @@ export type { CustomeInputProps } from './CustomeInput';
 export { Icon, MaterialIcon } from './icons';
 export type { IconName, MaterialIconName } from './icons';
 export type { Variant } from './variant';
+export { CustomHeader } from './CustomHeader';
+export type { CustomHeaderProps, HeaderVariant } from './CustomHeader';

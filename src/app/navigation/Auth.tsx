@@ -1,0 +1,25 @@
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { AUTH_ROUTES, type AuthParamList, type AuthRouteName, type AuthScreenProps, type ScreenOf } from './routes';
+
+const Stack = createNativeStackNavigator<AuthParamList>();
+
+/** The screen of each signed-out route; the sign-in screens take their places as they land. */
+export const AUTH_SCREENS: { [R in AuthRouteName]: ScreenOf<AuthScreenProps<R>> } = {
+  Login: PlaceholderScreen,
+  Register: PlaceholderScreen,
+  Otp: PlaceholderScreen,
+  CreateProfile: PlaceholderScreen,
+};
+
+/** The signed-out stack; every screen draws its own header. */
+export function Auth() {
+  return (
+    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      {AUTH_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={AUTH_SCREENS[name] as ScreenOf<object>} />
+      ))}
+    </Stack.Navigator>
+  );
+}

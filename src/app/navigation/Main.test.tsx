@@ -1,0 +1,59 @@
+import React from 'react';
+import { screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { renderWithProviders } from '../../../test/render';
+import { initialAuthState } from '../../store/authSlice';
+import { navigationRef } from '../../utils/navigation';
+import { Auth } from './Auth';
+import { Main, type MainProps } from './Main';
+import { AUTH_ROUTES, MAIN_ROUTES } from './routes';
+
+const signedIn = { auth: { ...initialAuthState, token: 'session', user: { role: 'admin' } } };
+
+function renderMain(props: MainProps) {
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Main {...props} />
+    </NavigationContainer>,
+    { preloadedState: signedIn },
+  );
+}
+
+test.each<[MainProps['initialRouteName'], string]>([
+  [undefined, 'Tab'],
+  ['Tab', 'Tab'],
+  ['LockScreen', 'LockScreen'],
+])('Main created with initialRouteName %p opens at %s, with all its routes', (initialRouteName, first) => {
+  renderMain({ initialRouteName });
+  const state = navigationRef.getRootState();
+  expect(state?.routes.map((route) => route.name)).toEqual([first]);
+  expect(state?.routeNames).toEqual(MAIN_ROUTES);
+  expect(state?.routeNames).toHaveLength(32);
+});
+
+test('a new initialRouteName does not move a Main already shown', () => {
+  const { rerender } = renderMain({ initialRouteName: 'Tab' });
+  rerender(
+    <NavigationContainer ref={navigationRef}>
+      <Main initialRouteName="LockScreen" />
+    </NavigationContainer>,
+  );
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Tab']);
+});
+
+test('a screen not built yet shows its route name under a header of that name', () => {
+  renderMain({ initialRouteName: 'LockScreen' });
+  expect(screen.getAllByText('LockScreen')).toHaveLength(2);
+});
+
+test('Auth opens at Login with its four routes', () => {
+  renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Auth />
+    </NavigationContainer>,
+  );
+  const state = navigationRef.getRootState();
+  expect(state?.routeNames).toEqual(AUTH_ROUTES);
+  expect(state?.routes.map((route) => route.name)).toEqual(['Login']);
+  expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+});

@@ -1,0 +1,69 @@
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  MAIN_ROUTES,
+  type MainInitialRoute,
+  type MainParamList,
+  type MainRouteName,
+  type MainScreenProps,
+  type ScreenOf,
+} from './routes';
+import { TabNavigation } from './TabNavigation';
+
+const Stack = createNativeStackNavigator<MainParamList>();
+
+/** The screen of each signed-in route; the area screens take their places as they land. */
+export const MAIN_SCREENS: { [R in MainRouteName]: ScreenOf<MainScreenProps<R>> } = {
+  Tab: TabNavigation,
+  DeviceList: PlaceholderScreen,
+  CutomerList: PlaceholderScreen,
+  AddCustomer: PlaceholderScreen,
+  VerifyCustomer: PlaceholderScreen,
+  ViewCustomer: PlaceholderScreen,
+  CustomerAddress: PlaceholderScreen,
+  EditCustomer: PlaceholderScreen,
+  LoanInfo: PlaceholderScreen,
+  Notification: PlaceholderScreen,
+  Aadhar: PlaceholderScreen,
+  Pan: PlaceholderScreen,
+  Passbook: PlaceholderScreen,
+  EditProfile: PlaceholderScreen,
+  BusinessProfile: PlaceholderScreen,
+  AppLock: PlaceholderScreen,
+  Feedback: PlaceholderScreen,
+  BankList: PlaceholderScreen,
+  AddBank: PlaceholderScreen,
+  EditBank: PlaceholderScreen,
+  BankQRCode: PlaceholderScreen,
+  InstallationVideo: PlaceholderScreen,
+  Support: PlaceholderScreen,
+  LockScreen: PlaceholderScreen,
+  LockDevices: PlaceholderScreen,
+  DeviceControl: PlaceholderScreen,
+  CreateLoan: PlaceholderScreen,
+  RequestKeys: PlaceholderScreen,
+  AddKeys: PlaceholderScreen,
+  KeysHistory: PlaceholderScreen,
+  CustomerQr: PlaceholderScreen,
+  ExtraFeatures: PlaceholderScreen,
+};
+
+export interface MainProps {
+  /** The first route; read only when the stack is created. */
+  initialRouteName?: MainInitialRoute;
+}
+
+/** The signed-in stack; every screen draws its own header. */
+export function Main({ initialRouteName = 'Tab' }: MainProps) {
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+    >
+      {MAIN_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={MAIN_SCREENS[name] as ScreenOf<object>} />
+      ))}
+    </Stack.Navigator>
+  );
+}

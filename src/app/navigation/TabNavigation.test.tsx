@@ -1,0 +1,91 @@
+import React from 'react';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { pressHardwareBack } from '../../../test/fakes/backHandler';
+import { renderWithProviders } from '../../../test/render';
+import { initialAuthState, type User } from '../../store/authSlice';
+import { navigationRef } from '../../utils/navigation';
+import { Main } from './Main';
+
+jest.useFakeTimers();
+const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+function renderSignedIn(signedIn: User | null) {
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Main />
+    </NavigationContainer>,
+    { preloadedState: { auth: { ...initialAuthState, token: 'session', user: signedIn } } },
+  );
+}
+
+/** Tab route names and labels, in bar order. */
+function drawnTabs() {
+  return within(screen.getByTestId('bottom-tab'))
+    .getAllByRole('button')
+    .map((button) => [
+      button.props.testID,
+      within(button)
+        .getAllByText(/./)
+        .filter((text) => !String(text.props.testID).startsWith('icon-'))
+        .map((text) => text.props.children)
+        .join(),
+    ]);
+}
+
+const ADMIN = [
+  ['tab-Home', 'Home'],
+  ['tab-Support', 'Call for service'],
+  ['tab-KeysHistory', 'Codes'],
+  ['tab-Profile', 'User profile'],
+];
+const CUSTOMER = [
+  ['tab-Dashboard', 'Home'],
+  ['tab-Notification', 'Alerts'],
+];
+
+test.each<[string, User | null, string[][], string]>([
+  ['admin', { role: 'admin' }, ADMIN, 'placeholder-Home'],
+  ['financer', { role: 'financer' }, CUSTOMER, 'user-dashboard'],
+  ['another text', { role: 'dealer' }, CUSTOMER, 'user-dashboard'],
+  ['a user without role', { _id: 'u1', name: 'Asha' }, CUSTOMER, 'user-dashboard'],
+  ['no user', null, CUSTOMER, 'user-dashboard'],
+])('%s gets its own tab bar and opens at its first tab', (_case, signedIn, tabs, firstScreen) => {
+  renderSignedIn(signedIn);
+  expect(drawnTabs()).toEqual(tabs);
+  expect(screen.getByTestId(firstScreen)).toBeTruthy();
+  expect(screen.getByTestId(tabs[0][0]).props.accessibilityState).toEqual({ selected: true });
+});
+
+test('a tab that is not first shows a back button that returns to the first tab', async () => {
+  renderSignedIn({ role: 'admin' });
+  // The first tab has nowhere to go back to.
+  expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+
+  for (const tab of ['Support', 'KeysHistory']) {
+    await user().press(screen.getByTestId(`tab-${tab}`));
+    const header = screen.getByTestId(`placeholder-${tab}`);
+    await user().press(within(header).getByRole('button', { name: 'Go back' }));
+    expect(screen.getByTestId('tab-Home').props.accessibilityState).toEqual({ selected: true });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  }
+});
+
+test('the hardware back button on a later tab returns to the first, and on the first is left to the system', async () => {
+  renderSignedIn({ role: 'admin' });
+  await user().press(screen.getByTestId('tab-Profile'));
+  await user().press(screen.getByTestId('tab-KeysHistory'));
+
+  let taken = false;
+  act(() => {
+    taken = pressHardwareBack();
+  });
+  expect(taken).toBe(true);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+
+  act(() => {
+    taken = pressHardwareBack();
+  });
+  expect(taken).toBe(false);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+});

@@ -1,0 +1,116 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type Persistor, type PersistorOptions } from 'redux-persist';
+import { registerStateReader } from '../api/storeAccess';
+import { getSecureItem, STORAGE_KEYS } from '../storage';
+import { authSlice, tokenRestored } from './authSlice';
+import { bankSlice } from './bankSlice';
+import { businessSlice } from './businessSlice';
+import { customerSlice } from './customerSlice';
+import { feedbackSlice } from './feedbackSlice';
+import { homeSlice } from './homeSlice';
+import { installationSlice } from './installationSlice';
+import { keysSlice } from './keysSlice';
+import { kycSlice } from './kycSlice';
+import { loanSlice } from './loanSlice';
+import { notificationSlice } from './notificationSlice';
+import { persistConfig, RESTORE_TIMEOUT_MS } from './persistence';
+
+export const rootReducer = combineReducers({
+  auth: authSlice.reducer,
+  home: homeSlice.reducer,
+  customer: customerSlice.reducer,
+  feedback: feedbackSlice.reducer,
+  kyc: kycSlice.reducer,
+  bank: bankSlice.reducer,
+  installation: installationSlice.reducer,
+  business: businessSlice.reducer,
+  loan: loanSlice.reducer,
+  keys: keysSlice.reducer,
+  notification: notificationSlice.reducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** Every slice at its initial state. */
+export function initialRootState(): RootState {
+  return rootReducer(undefined, { type: '@@quorvan/initial-state' });
+}
+
+export interface MakeStoreOptions {
+  /** the state to start from (tests); the persisted copy, when there is one, still replaces its slices */
+  preloadedState?: Partial<RootState>;
+  /** ms the persisted copy may take to load before the store starts without it; 0 waits as long as it takes */
+  timeout?: number;
+  /** false: nothing is read from or written to the device, and the state stays as given */
+  persist?: boolean;
+}
+
+// Keyed by persistor, so the gate that is handed a persistor can wait for the whole restore.
+const restores = new WeakMap<Persistor, { done: boolean; promise: Promise<void> }>();
+
+/** A new store with its persistence. `restored` settles (never rejects) once the restore is complete. */
+export function makeStore({ preloadedState, timeout = RESTORE_TIMEOUT_MS, persist = true }: MakeStoreOptions = {}) {
+  const reducer = persistReducer(persistConfig(initialRootState(), timeout), rootReducer);
+  const store = configureStore({
+    reducer,
+    preloadedState: preloadedState as ReturnType<typeof reducer> | undefined,
+    // Some operations store error objects; the store holds them as they are.
+    middleware: getDefaultMiddleware => getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
+  });
+  // The REST client reads the signed-in role from here at each request.
+  registerStateReader(() => store.getState());
+
+  let rehydrated: () => void = () => undefined;
+  const rehydration = new Promise<void>(resolve => {
+    rehydrated = resolve;
+  });
+  // Without persistence the library's PERSIST is never sent: the reducer passes the state through.
+  const options = persist ? null : ({ manualPersist: true } as PersistorOptions);
+  const persistor = persistStore(store, options, persist ? () => rehydrated() : undefined);
+
+  const record = { done: false, promise: Promise.resolve() };
+  record.promise = (persist ? rehydration.then(() => restoreToken(store)) : Promise.resolve())
+    .catch((error: unknown) => console.error('Restoring the app state failed:', error))
+    .then(() => {
+      record.done = true;
+    });
+  restores.set(persistor, record);
+
+  return { store, persistor, restored: record.promise };
+}
+
+export type AppStore = ReturnType<typeof makeStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+
+/**
+ * The token comes back from the secure store only. Without the account it belongs to
+ * (no restored user: no id, no role) it cannot show a signed-in app, so that counts as
+ * signed out too.
+ */
+async function restoreToken(store: AppStore): Promise<void> {
+  const stored = await getSecureItem(STORAGE_KEYS.USER_TOKEN);
+  const token = typeof stored === 'string' && stored !== '' ? stored : null;
+  store.dispatch(tokenRestored(token !== null && store.getState().auth.user ? token : null));
+}
+
+/** Whether the restore of the store behind this persistor is complete. */
+export function isRestored(persistor: Persistor): boolean {
+  const record = restores.get(persistor);
+  return record ? record.done : persistor.getState().bootstrapped;
+}
+
+/** Settles when the restore of the store behind this persistor is complete. */
+export function whenRestored(persistor: Persistor): Promise<void> {
+  const record = restores.get(persistor);
+  if (record) return record.promise;
+  return new Promise(resolve => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return false;
+      unsubscribe();
+      resolve();
+      return true;
+    };
+    const unsubscribe = persistor.subscribe(() => void check());
+    check();
+  });
+}

@@ -1,0 +1,110 @@
+// How the store's state goes to the key-value store and comes back at start.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createTransform, getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
+import { STORAGE_KEYS } from '../storage';
+
+type SliceRecord = Record<string, unknown>;
+
+function isRecord(value: unknown): value is SliceRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The token lives in the secure store only: it is never written with the rest, nor read back from it. */
+export const dropTokenTransform = createTransform<unknown, unknown>(
+  inbound => withoutToken(inbound),
+  outbound => withoutToken(outbound),
+  { whitelist: ['auth'] },
+);
+
+function withoutToken(auth: unknown): unknown {
+  if (!isRecord(auth) || !('token' in auth)) return auth;
+  const { token: _token, ...rest } = auth;
+  return rest;
+}
+
+// In-flight state: a request that was running when the process ended is not running now.
+const FLAG_FIELDS = ['loading', 'refreshing', 'deleting', 'updating'];
+
+/** A slice as restored: every loading flag (a boolean, or a record of them) lowered. */
+export function lowerLoadingFlags(slice: unknown): unknown {
+  if (!isRecord(slice)) return slice;
+  let lowered: SliceRecord | undefined;
+  for (const field of FLAG_FIELDS) {
+    const value = slice[field];
+    let next: unknown = value;
+    if (value === true) {
+      next = false;
+    } else if (isRecord(value) && Object.values(value).some(flag => flag === true)) {
+      next = Object.fromEntries(Object.entries(value).map(([name, flag]) => [name, flag === true ? false : flag]));
+    }
+    if (next !== value) {
+      lowered ??= { ...slice };
+      lowered[field] = next;
+    }
+  }
+  return lowered ?? slice;
+}
+
+export const lowerLoadingFlagsTransform = createTransform<unknown, unknown>(null, outbound => lowerLoadingFlags(outbound));
+
+/**
+ * Each persisted slice replaces that slice whole. It is laid over the slice's initial state,
+ * so a field that a newer version added gets its initial value instead of going missing;
+ * keys that are no slice, and slices that are not records, are passed over.
+ */
+export function restoredStateReconciler<S extends object>(initialState: S) {
+  return (inbound: unknown, originalState: S, reducedState: S): S => {
+    if (!isRecord(inbound)) return reducedState;
+    const next: SliceRecord = { ...(reducedState as SliceRecord) };
+    const original = originalState as SliceRecord;
+    const initial = initialState as SliceRecord;
+    for (const key of Object.keys(initial)) {
+      const restored = inbound[key];
+      // A slice that changed while the copy was loading keeps its newer value.
+      if (!isRecord(restored) || next[key] !== original[key]) continue;
+      next[key] = isRecord(initial[key]) ? { ...initial[key], ...restored } : restored;
+    }
+    return next as S;
+  };
+}
+
+/** The default for the app: how long the persisted copy may take to load before the app starts without it. */
+export const RESTORE_TIMEOUT_MS = 10_000;
+
+/**
+ * Reads the persisted copy, giving up after `timeout` ms (0: no limit). The library's own
+ * time-out leaves its timer running after the read; this one is cleared when the read ends.
+ */
+function storedStateWithin(timeout: number) {
+  return <S>(config: PersistConfig<S>): Promise<PersistedState> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const reading =
+      timeout <= 0
+        ? getStoredState(config)
+        : Promise.race([
+            getStoredState(config),
+            new Promise<never>((_resolve, reject) => {
+              timer = setTimeout(() => reject(new Error(`the persisted state did not load within ${timeout} ms`)), timeout);
+            }),
+          ]).finally(() => clearTimeout(timer));
+    return (reading as Promise<PersistedState>).catch((error: unknown) => {
+      // The app then starts from the initial state.
+      console.warn('The persisted app state could not be restored:', error);
+      throw error;
+    });
+  };
+}
+
+export function persistConfig<S extends object>(initialState: S, timeout: number): PersistConfig<S> {
+  return {
+    key: STORAGE_KEYS.ROOT,
+    // The item is "root", not the library's "persist:root".
+    keyPrefix: '',
+    storage: AsyncStorage,
+    transforms: [dropTokenTransform, lowerLoadingFlagsTransform],
+    stateReconciler: restoredStateReconciler(initialState),
+    getStoredState: storedStateWithin(timeout),
+    // The time-out is ours (above); the library's would keep a timer alive.
+    timeout: 0,
+  };
+}
