@@ -1,5 +1,6 @@
 // Deterministic demo data: one dealer, three customers and their loans. Every call gives
 // fresh copies, so a reset never shares objects with a state that was changed.
+import { DEV_DEALER_EMAIL } from './config';
 
 export interface DevUser {
   _id: string;
@@ -100,7 +101,7 @@ export function createSeed(): Seed {
       userId: DEMO_DEALER_ID,
       role: 'admin',
       name: 'Demo Dealer',
-      email: 'dealer@quorvan.test',
+      email: DEV_DEALER_EMAIL,
       phone: '9000000001',
       profileUrl: '',
       shopName: 'Quorvan Mobile Point',

@@ -73,9 +73,22 @@ function logEntry(request: IncomingMessage, urlPath: string, rawQuery: string, q
     bodySize: size,
     contentType: request.headers['content-type'],
   };
-  if (body.kind === 'json') entry.body = body.value;
+  if (body.kind === 'json') entry.body = redactCredentials(body.value);
   if (body.kind === 'multipart') entry.parts = body.parts;
   return entry;
+}
+
+// The request log is readable by anyone who can reach the server: passwords and one-time
+// passwords are masked in it (their presence still shows).
+const CREDENTIAL_FIELD = /password|otp/i;
+export const REDACTED = '[redacted]';
+
+export function redactCredentials(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactCredentials);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [key, CREDENTIAL_FIELD.test(key) ? REDACTED : redactCredentials(field)]),
+  );
 }
 
 function bearerToken(request: IncomingMessage): string | undefined {
@@ -86,6 +99,7 @@ function bearerToken(request: IncomingMessage): string | undefined {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
   const state = new DevState();
+  if (options.quiet) state.announce = () => undefined;
   const router: Router = createRouter();
   const webRoot = path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT);
   const host = options.host ?? '127.0.0.1';

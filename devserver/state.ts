@@ -37,6 +37,15 @@ export interface LocationRecord {
   receivedAt: string;
 }
 
+/** A one-time password issued for a phone. */
+export interface IssuedOtp {
+  code: string;
+  /** ms since the epoch */
+  expiresAt: number;
+  /** wrong codes tried against it so far */
+  failedAttempts: number;
+}
+
 export interface StoredUpload {
   contentType: string;
   data: Buffer;
@@ -55,9 +64,14 @@ export class DevState {
   /** user id → the push token that user's device registered last */
   pushTokens = new Map<string, string>();
   uploads = new Map<string, StoredUpload>();
+  /** phone → the one-time password last issued for it */
+  otps = new Map<string, IssuedOtp>();
   requests: LoggedRequest[] = [];
   nextResponses: CannedResponse[] = [];
   private uploadCount = 0;
+  private signUpCount = 0;
+  /** Lines meant for the developer at the server's console (a quiet server drops them). */
+  announce: (line: string) => void = line => console.log(line);
 
   constructor() {
     this.reset();
@@ -72,6 +86,8 @@ export class DevState {
     this.locationReports = [];
     this.pushTokens = new Map();
     this.uploads = new Map();
+    this.otps = new Map();
+    this.signUpCount = 0;
     this.requests = [];
     this.nextResponses = [];
     this.uploadCount = 0;
@@ -100,6 +116,15 @@ export class DevState {
   userForToken(token: string): DevUser | undefined {
     const userId = this.tokens.get(token);
     return userId === undefined ? undefined : this.findUser(userId);
+  }
+
+  /** A new account for a phone that signed up with a one-time password. */
+  addSignUp(phone: string): DevUser {
+    this.signUpCount += 1;
+    const id = `user-signup-${String(this.signUpCount).padStart(3, '0')}`;
+    const user: DevUser = { _id: id, userId: id, role: 'user', name: '', phone, isProfileCompleted: false };
+    this.users.push(user);
+    return user;
   }
 
   findUser(userId: string): DevUser | undefined {

@@ -25,7 +25,7 @@ test('the web build plays the start-up video, then, signed out, shows the sign-i
 
   // The video (muted in a browser, which refuses sound before a touch) ends on its own,
   // well before its 8,000 ms limit; beneath it the root gate has left its spinner.
-  await page.getByTestId('placeholder-Login').waitFor({ timeout: 20_000 });
+  await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
   await page.getByTestId('video-splash').waitFor({ state: 'detached', timeout: 15_000 });
   assert.equal(await page.getByTestId('root-starting').count(), 0);
   assert.ok(await page.getByText('Login').first().isVisible());

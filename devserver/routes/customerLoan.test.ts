@@ -35,9 +35,9 @@ describe('GET customerLoan/mobile/status', () => {
     });
   });
 
-  test('a user without a loan: 404', async () => {
+  test('a user without a loan: an answer without success', async () => {
     const answer = await call('GET', '/api/customerLoan/mobile/status', { token: server.state.issueToken() });
-    expect(answer).toEqual({ status: 404, body: { success: false, message: 'No active loan found for this user' } });
+    expect(answer).toEqual({ status: 200, body: { success: false, message: 'No active loan found for this user' } });
   });
 
   test('needs a sign-in', async () => {

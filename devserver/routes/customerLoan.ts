@@ -70,7 +70,8 @@ export function registerCustomerLoanRoutes(router: Router): void {
   // The signed-in customer's loan, from which the handset learns its loan IMEI.
   router.get('/api/customerLoan/mobile/status', ({ state, user }: ApiRequest) => {
     const loan = loanOfUser(state, user as DevUser);
-    if (!loan) throw new HttpError(404, 'No active loan found for this user');
+    // Every signed-in handset asks at start, a dealer's too: no loan is an answer, not an error.
+    if (!loan) return ok({ success: false, message: 'No active loan found for this user' });
     return ok({
       success: true,
       message: 'Loan status fetched successfully',

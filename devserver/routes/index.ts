@@ -1,7 +1,10 @@
 // Every route group of the dev server; a new resource adds its file and one line here.
 import { Router } from '../router';
+import { registerAuthRoutes } from './auth';
+import { registerBusinessRoutes } from './business';
 import { registerCustomerLoanRoutes } from './customerLoan';
 import { registerHomeRoutes } from './home';
+import { registerReferenceRoutes } from './reference';
 import { registerTestRoutes } from './testing';
 import { registerUploadRoutes } from './upload';
 import { registerUserRoutes } from './user';
@@ -12,6 +15,9 @@ export function createRouter(): Router {
   registerHomeRoutes(router);
   registerCustomerLoanRoutes(router);
   registerUserRoutes(router);
+  registerBusinessRoutes(router);
   registerUploadRoutes(router);
+  registerAuthRoutes(router);
+  registerReferenceRoutes(router);
   return router;
 }

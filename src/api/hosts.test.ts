@@ -1,5 +1,5 @@
 import { resolveApiHostSync as webHost } from './apiHost.web';
-import { BASE_API_URL, MEDIA_BASE_URL, PROD_API_ORIGIN, buildApiUrls, buildMapUrl, pathSegment, resolveApiHostSync } from './hosts';
+import { BASE_API_URL, MEDIA_BASE_URL, PROD_API_ORIGIN, buildApiUrls, buildMapUrl, mediaUrl, pathSegment, resolveApiHostSync } from './hosts';
 
 describe('buildApiUrls', () => {
   test.each([
@@ -49,4 +49,15 @@ test.each([
 
 test('the map page is centred on the position in full precision', () => {
   expect(buildMapUrl(18.520430312, 73.856743847)).toBe('https://www.google.com/maps?q=18.520430312,73.856743847');
+});
+
+describe('mediaUrl', () => {
+  test.each([
+    ['a full address stays', 'https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
+    ['a relative path goes under the media base', 'uploads/a.jpg', `${MEDIA_BASE_URL}/uploads/a.jpg`],
+    ['a leading slash does not double', '/uploads/a.jpg', `${MEDIA_BASE_URL}/uploads/a.jpg`],
+    ['nor do several', '//uploads/a.jpg', `${MEDIA_BASE_URL}/uploads/a.jpg`],
+  ])('%s', (_name, path, expected) => {
+    expect(mediaUrl(path)).toBe(expected);
+  });
 });

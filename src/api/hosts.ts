@@ -39,6 +39,12 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
+/** A media address: a full "http" address as it is, a stored path after the media base and exactly one slash. */
+export function mediaUrl(path: string): string {
+  if (path.startsWith('http')) return path;
+  return `${MEDIA_BASE_URL}/${path.replace(/^\/+/, '')}`;
+}
+
 /** The public map page centred on a position, in full precision. */
 export function buildMapUrl(latitude: number, longitude: number): string {
   return `${MAP_WEB_ORIGIN}/maps?q=${latitude},${longitude}`;

@@ -24,6 +24,7 @@ export {
   buildApiUrls,
   buildMapUrl,
   pathSegment,
+  mediaUrl,
   resolveApiHostSync,
   type ApiUrls,
 } from './hosts';

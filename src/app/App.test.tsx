@@ -51,12 +51,12 @@ test('draws nothing until the restore is complete, then the root gate under the 
 
   expect(await screen.findByTestId('video-splash')).toBeTruthy();
   // The gate works beneath the video: the first screen is already there under it.
-  expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+  expect(await screen.findByTestId('login-screen')).toBeTruthy();
   expect(screen.getByTestId('video-splash')).toBeTruthy();
 
   act(() => fireEvent(player(), 'videoEnd'));
   expect(screen.queryByTestId('video-splash')).toBeNull();
-  expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+  expect(screen.getByTestId('login-screen')).toBeTruthy();
 });
 
 test('a signed-in earlier run opens on the signed-in screens, with the restored token', async () => {

@@ -145,7 +145,7 @@ test('the second IMEI is taken when the first is empty', async () => {
 
 test('signed out, nothing is asked of the server; a sign-in then runs the work for the new token', async () => {
   const { store } = renderWithProviders(<Root />, { preloadedState: { auth: { ...initialAuthState, user: CUSTOMER } } as Partial<RootState> });
-  await screen.findByTestId('placeholder-Login');
+  await screen.findByTestId('login-screen');
   expect(await paths()).toEqual([]);
 
   const token = server.state.issueToken(CUSTOMER._id);

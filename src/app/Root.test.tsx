@@ -106,7 +106,7 @@ describe('what the gate draws', () => {
     expect(StyleSheet.flatten(starting.props.style).backgroundColor).toBe('#000000');
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
     expect(spinner.props).toMatchObject({ size: 'large', color: '#6C3BFF' });
-    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(navigationRef.isReady()).toBe(true);
   });
 
@@ -118,7 +118,7 @@ describe('what the gate draws', () => {
   test('signed in with an app PIN stored, the PIN screen first', async () => {
     await setSecureItem(STORAGE_KEYS.APP_LOCK_PIN, '4321');
     await renderRoot(signedIn(CUSTOMER));
-    expect(await screen.findByTestId('placeholder-LockScreen')).toBeTruthy();
+    expect(await screen.findByTestId('pin-lock-screen')).toBeTruthy();
   });
 
   test('a secure store that fails keeps the first route and still ends the spinner', async () => {
@@ -136,7 +136,7 @@ describe('the lock state at start', () => {
     await renderRoot();
     await settle();
     expect(screen.queryByTestId('device-lock-screen')).toBeNull();
-    expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(fakes.kiosk.callsOf('enablePermanentProtections')).toEqual([]);
     expect(fakes.kiosk.callsOf('getLockStatus')).toEqual([]);
   });
@@ -215,7 +215,7 @@ describe('the lock service follows the sign-in', () => {
     act(() => {
       store.dispatch(tokenRestored(null));
     });
-    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
     await settle();
     expect(lockServiceActions()).toEqual([['activateCustomerLock', '9000000101'], ['startLockService'], ['startLockService']]);
   });
@@ -229,7 +229,7 @@ describe('the lock service follows the sign-in', () => {
     act(() => {
       store.dispatch(tokenRestored('token-admin'));
     });
-    expect(await screen.findByTestId('placeholder-Home')).toBeTruthy();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(lockServiceActions()).toEqual([['startLockService'], ['deactivateCustomerLock'], ['startLockService', 'admin']]);
     expect(await getItem(STORAGE_KEYS.CUSTOMER_LOCK_ENABLED)).toBe('false');
   });
@@ -248,12 +248,12 @@ describe('app events', () => {
     expect(await getItem(STORAGE_KEYS.LOCK_STATUS)).toBe('LOCKED');
 
     emit('LOCK_STATUS_CHANGED', { status: 'UNLOCKED' });
-    expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
     await waitFor(async () => expect(await getItem(STORAGE_KEYS.LOCK_STATUS)).toBe('UNLOCKED'));
 
     emit('LOCK_STATUS_CHANGED', { status: 'PAUSED' } as never);
     await settle();
-    expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(await getItem(STORAGE_KEYS.LOCK_STATUS)).toBe('UNLOCKED');
   });
 
@@ -290,11 +290,11 @@ describe('app events', () => {
     await screen.findByTestId('user-dashboard');
     await setSecureItem(STORAGE_KEYS.APP_LOCK_PIN, '4321');
     emit('SCREEN_OFF');
-    expect(await screen.findByTestId('placeholder-LockScreen')).toBeTruthy();
+    expect(await screen.findByTestId('pin-lock-screen')).toBeTruthy();
   });
 
   test.each<[string, () => Promise<void>, Partial<RootState> | undefined, string]>([
-    ['signed out', async () => undefined, undefined, 'placeholder-Login'],
+    ['signed out', async () => undefined, undefined, 'login-screen'],
     ['the stored status is "LOCKED"', () => setItem(STORAGE_KEYS.LOCK_STATUS, 'LOCKED'), signedIn(CUSTOMER), 'user-dashboard'],
     ['the lock screen is drawn', async () => act(() => appEvents.emit('LOCK_STATUS_CHANGED', { status: 'LOCKED' })), signedIn(CUSTOMER), 'device-lock-screen'],
     ['no PIN is stored', async () => undefined, signedIn(CUSTOMER), 'user-dashboard'],
@@ -307,7 +307,7 @@ describe('app events', () => {
     emit('SCREEN_OFF');
     await settle();
     expect(screen.getByTestId(stays)).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-LockScreen')).toBeNull();
+    expect(screen.queryByTestId('pin-lock-screen')).toBeNull();
     // Not even a navigation that no navigator takes.
     expect(console.error).not.toHaveBeenCalled();
   });
@@ -340,7 +340,7 @@ describe('the app PIN and the first signed-in route', () => {
       store.dispatch(tokenRestored(null));
     });
     await flush();
-    expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
     act(() => {
       store.dispatch(tokenRestored('token-2'));
     });
@@ -365,10 +365,10 @@ describe('the app PIN and the first signed-in route', () => {
       await jest.advanceTimersByTimeAsync(PIN_CHECK_INTERVAL_MS);
     });
     expect(screen.getByTestId('user-dashboard')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-LockScreen')).toBeNull();
+    expect(screen.queryByTestId('pin-lock-screen')).toBeNull();
 
     await signOutAndIn(store);
-    expect(screen.getByTestId('placeholder-LockScreen')).toBeTruthy();
+    expect(screen.getByTestId('pin-lock-screen')).toBeTruthy();
   });
 
   test('a PIN removed is noticed the same way', async () => {
@@ -376,13 +376,13 @@ describe('the app PIN and the first signed-in route', () => {
     await setSecureItem(STORAGE_KEYS.APP_LOCK_PIN, '4321');
     const { store } = renderWithProviders(<Root />, { preloadedState: signedIn(CUSTOMER) });
     await flush();
-    expect(screen.getByTestId('placeholder-LockScreen')).toBeTruthy();
+    expect(screen.getByTestId('pin-lock-screen')).toBeTruthy();
 
     fakes.keychain.entries.clear();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(PIN_CHECK_INTERVAL_MS);
     });
-    expect(screen.getByTestId('placeholder-LockScreen')).toBeTruthy();
+    expect(screen.getByTestId('pin-lock-screen')).toBeTruthy();
     await signOutAndIn(store);
     expect(screen.getByTestId('user-dashboard')).toBeTruthy();
   });
@@ -403,7 +403,7 @@ describe('the app PIN and the first signed-in route', () => {
 describe('hardware back', () => {
   test('on the first screen of a stack, with no screen handler, it is left to the system', async () => {
     await renderRoot();
-    await screen.findByTestId('placeholder-Login');
+    await screen.findByTestId('login-screen');
     expect(pressHardwareBack()).toBe(false);
   });
 

@@ -1,5 +1,18 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { postApi, redactForLog, toApiErrorText, type ResponseEnvelope } from '../api';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createAsyncThunk, createSlice, type PayloadAction, type SerializedError } from '@reduxjs/toolkit';
+import {
+  getApi,
+  pathSegment,
+  postApi,
+  putMediaApi,
+  redactForLog,
+  toApiErrorText,
+  type MediaFields,
+  type ResponseEnvelope,
+} from '../api';
+import { ASYNC_DATA, deleteSecureItem, setSecureItem, STORAGE_KEYS } from '../storage';
+import { showToast } from '../utils/toast';
+import { accountDataCleared } from './accountData';
 import type { ApiErrorText } from './shared';
 
 /** How the user signed in, kept as plain text under "@LOGIN_MODE". */
@@ -49,6 +62,8 @@ export interface User {
 /** The operator's support contacts. */
 export interface Company {
   contactNumber?: string;
+  /** the support phone the device lock screen shows */
+  companyMobile?: string;
   whatsappNumber?: string;
   supportEmail?: string;
   [field: string]: unknown;
@@ -75,6 +90,9 @@ export interface ModelEntry {
   [field: string]: unknown;
 }
 
+/** A failed request's text, or the error a failure that is no request failure rejects with. */
+export type AuthRejection = ApiErrorText | SerializedError;
+
 export interface AuthState {
   /** bearer token of the signed-in user; never written into the persisted copy */
   token: string | null;
@@ -85,7 +103,8 @@ export interface AuthState {
   brandData: ResponseEnvelope<BrandEntry[]> | null;
   modelData: ResponseEnvelope<ModelEntry[]> | null;
   loading: boolean;
-  error: unknown;
+  /** the rejection of the last failed sign-in, send, registration or profile update */
+  error: AuthRejection | null;
 }
 
 export const initialAuthState: AuthState = {
@@ -103,8 +122,226 @@ export interface SaveFcmArgs {
   pushNotificationToken: string;
 }
 
+export interface SendOtpArgs {
+  phone: string;
+  /** "login" from the Login screen */
+  type?: string;
+  isCustomer?: boolean;
+}
+
+export interface VerifyOtpArgs {
+  phone: string;
+  otpCode: string;
+  isCustomer?: boolean;
+  imei?: string;
+}
+
+export interface LoginArgs {
+  email: string;
+  password: string;
+}
+
+/** The fields to change; a picked image goes as a file part. */
+export interface UpdateProfileArgs {
+  data: MediaFields;
+}
+
+/** Absent fields are sent as page 1, limit 100 and an empty search. */
+export interface ListQuery {
+  page?: number;
+  limit?: number;
+  search?: string;
+}
+
+/** What a sign-in fulfils with; `token` is empty when the answer carried none. */
+export interface SignInResult {
+  token: string | null;
+  userData: User;
+  loginMode: LoginMode;
+}
+
+export const NO_ACCOUNT_TEXT = "The server's answer carried no account";
+export const SIGN_IN_NOT_SAVED_TEXT = 'The sign-in could not be saved on this device';
+export const OTP_SENT_TEXT = 'OTP sent successfully';
+
+type RejectsWithText = { rejectValue: ApiErrorText };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer's `data` as a user record; anything else is no account. */
+function userOf(body: ResponseEnvelope<User> | undefined): User | null {
+  return isRecord(body?.data) ? body.data : null;
+}
+
+function listParams({ page, limit, search }: ListQuery = {}) {
+  return { page: page ?? 1, limit: limit ?? 100, search: search ?? '' };
+}
+
+/**
+ * Stores what a sign-in answer carries and gives the sign-in result. Every write is
+ * finished before this returns, so the token only reaches the store once the REST client
+ * can already find it and the login mode. A token or login mode that cannot be stored
+ * fails the sign-in: a signed-in screen whose requests carry no token could do nothing,
+ * and the next start would come up half signed in.
+ */
+async function completeSignIn(body: ResponseEnvelope<User> | undefined, loginMode: LoginMode): Promise<SignInResult> {
+  const data = userOf(body);
+  if (!data) throw new Error(NO_ACCOUNT_TEXT);
+  const { token: rawToken, ...userData } = data;
+  const token = typeof rawToken === 'string' && rawToken !== '' ? rawToken : null;
+  if (token !== null && !(await setSecureItem(STORAGE_KEYS.USER_TOKEN, token))) {
+    throw new Error(SIGN_IN_NOT_SAVED_TEXT);
+  }
+  if (userData.loanId) {
+    // Nothing reads the loan id back, so a failed write (logged by the wrapper) is no reason to refuse the sign-in.
+    await setSecureItem(STORAGE_KEYS.LOAN_ID, userData.loanId);
+  }
+  try {
+    // Plain text, not JSON: the REST client sends it as it is.
+    await AsyncStorage.setItem(ASYNC_DATA.LOGIN_MODE, loginMode);
+  } catch (error) {
+    console.error('Storing the login mode failed:', error);
+    if (token !== null) await deleteSecureItem(STORAGE_KEYS.USER_TOKEN);
+    throw new Error(SIGN_IN_NOT_SAVED_TEXT);
+  }
+  return { token, userData, loginMode };
+}
+
+/** Completes the profile of a one-time-password sign-up (`name`, `email`). */
+export const registerUser = createAsyncThunk<User | null, Record<string, unknown>, RejectsWithText>(
+  'auth/registerUser',
+  async (fields, { rejectWithValue }) => {
+    try {
+      const response = await postApi<ResponseEnvelope<User>>('user/complete-profile', fields);
+      console.log('Register api Response:', redactForLog(response.data));
+      return userOf(response.data);
+    } catch (failure) {
+      return rejectWithValue(toApiErrorText(failure));
+    }
+  },
+);
+
+/** Asks the server to send a one-time password to `phone`. */
+export const sendOtp = createAsyncThunk<User | null, SendOtpArgs, RejectsWithText>(
+  'auth/sendOtp',
+  async (args, { rejectWithValue }) => {
+    let body: ResponseEnvelope<User> | undefined;
+    try {
+      body = (await postApi<ResponseEnvelope<User>>('auth/send-otp', args)).data;
+    } catch (failure) {
+      return rejectWithValue(toApiErrorText(failure));
+    }
+    showToast(OTP_SENT_TEXT);
+    console.log('OTP Response:', redactForLog(body));
+    return userOf(body);
+  },
+);
+
+/** The one-time-password sign-in: "customer" with a truthy `isCustomer`, else "user". */
+export const verifyOtp = createAsyncThunk<SignInResult, VerifyOtpArgs, RejectsWithText>(
+  'auth/verifyOtp',
+  async (args, { rejectWithValue }) => {
+    let body: ResponseEnvelope<User> | undefined;
+    try {
+      body = (await postApi<ResponseEnvelope<User>>('auth/verify-otp', args)).data;
+    } catch (failure) {
+      return rejectWithValue(toApiErrorText(failure));
+    }
+    console.log('Verify OTP Response:', redactForLog(body));
+    return completeSignIn(body, args.isCustomer ? 'customer' : 'user');
+  },
+);
+
+/** The shop employee's e-mail and password sign-in. */
+export const loginUser = createAsyncThunk<SignInResult, LoginArgs, RejectsWithText>(
+  'auth/loginUser',
+  async (args, { rejectWithValue }) => {
+    let body: ResponseEnvelope<User> | undefined;
+    try {
+      body = (await postApi<ResponseEnvelope<User>>('auth/login', args)).data;
+    } catch (failure) {
+      return rejectWithValue(toApiErrorText(failure));
+    }
+    console.log('Login API Response:', redactForLog(body));
+    return completeSignIn(body, 'dealer');
+  },
+);
+
+/** Reads the user record by id. */
+export const userProfile = createAsyncThunk<User | null, string, RejectsWithText>(
+  'auth/userProfile',
+  async (id, { rejectWithValue }) => {
+    try {
+      const response = await getApi<ResponseEnvelope<User>>(`user/${pathSegment(id)}`);
+      console.log('User Profile Response:', redactForLog(response.data));
+      return userOf(response.data);
+    } catch (failure) {
+      return rejectWithValue(toApiErrorText(failure));
+    }
+  },
+);
+
+/** Multipart update of the profile; rejects with the upload's error (its message for the user). */
+export const updateProfile = createAsyncThunk<User | null, UpdateProfileArgs>('auth/updateProfile', async ({ data }) => {
+  const response = await putMediaApi<ResponseEnvelope<User>>('user', data);
+  console.log('User Profile edit Response:', redactForLog(response.data));
+  return userOf(response.data);
+});
+
+/** The operator's support contacts. */
+export const companyData = createAsyncThunk<Company | null, void, RejectsWithText>(
+  'auth/companyData',
+  async (_arg, { rejectWithValue }) => {
+    try {
+      const response = await getApi<ResponseEnvelope<Company>>('company');
+      console.log('Company api response --->', redactForLog(response.data));
+      return isRecord(response.data?.data) ? response.data.data : null;
+    } catch (failure) {
+      return rejectWithValue(toApiErrorText(failure));
+    }
+  },
+);
+
+/** The states with their cities; the whole body is kept. */
+export const getStateThunk = createAsyncThunk<ResponseEnvelope<StateEntry[]>, void, RejectsWithText>(
+  'auth/getStateThunk',
+  async (_arg, { rejectWithValue }) => {
+    try {
+      const response = await getApi<ResponseEnvelope<StateEntry[]>>('states');
+      console.log('State api response --->', redactForLog(response.data));
+      return response.data;
+    } catch (failure) {
+      return rejectWithValue(toApiErrorText(failure));
+    }
+  },
+);
+
+export const getMobileBrandThunk = createAsyncThunk<ResponseEnvelope<BrandEntry[]>, ListQuery | undefined, RejectsWithText>(
+  'auth/getMobileBrandThunk',
+  async (query, { rejectWithValue }) => {
+    try {
+      return (await getApi<ResponseEnvelope<BrandEntry[]>>('mobile-brands', { params: listParams(query) })).data;
+    } catch (failure) {
+      return rejectWithValue(toApiErrorText(failure));
+    }
+  },
+);
+
+export const getMobileModelThunk = createAsyncThunk<ResponseEnvelope<ModelEntry[]>, ListQuery | undefined, RejectsWithText>(
+  'auth/getMobileModelThunk',
+  async (query, { rejectWithValue }) => {
+    try {
+      return (await getApi<ResponseEnvelope<ModelEntry[]>>('mobile-models', { params: listParams(query) })).data;
+    } catch (failure) {
+      return rejectWithValue(toApiErrorText(failure));
+    }
+  },
+);
+
 /** Registers the device's push token with the server; the caller keeps the token only when this is fulfilled. */
-export const saveFCMThunk = createAsyncThunk<ResponseEnvelope, SaveFcmArgs, { rejectValue: ApiErrorText }>(
+export const saveFCMThunk = createAsyncThunk<ResponseEnvelope, SaveFcmArgs, RejectsWithText>(
   'auth/saveFCMThunk',
   async ({ pushNotificationToken }, { rejectWithValue }) => {
     try {
@@ -117,6 +354,38 @@ export const saveFCMThunk = createAsyncThunk<ResponseEnvelope, SaveFcmArgs, { re
   },
 );
 
+/**
+ * Sign-out: the sign-in state leaves the device, and the account's server data leaves the
+ * store. The app PIN, the push token and the handset's lock keys stay. A login mode that
+ * cannot be removed rejects, and then nothing in the store changes.
+ */
+export const logoutThunk = createAsyncThunk<true>('auth/logout', async (_arg, { dispatch }) => {
+  await deleteSecureItem(STORAGE_KEYS.USER_TOKEN);
+  await deleteSecureItem(STORAGE_KEYS.LOAN_ID);
+  await AsyncStorage.removeItem(ASYNC_DATA.LOGIN_MODE);
+  dispatch(accountDataCleared());
+  return true as const;
+});
+
+/**
+ * The plain sign-out action: empties `token`, `user` and `error` (not `loading`) and, like
+ * every sign-out, clears the slices that hold the account's server data.
+ */
+export function logoutAction(): ReturnType<typeof accountDataCleared> {
+  return accountDataCleared({ signOut: true });
+}
+
+function signedOut(state: AuthState): void {
+  state.token = null;
+  state.user = null;
+  state.error = null;
+}
+
+/** The request's text when there is one, else the error the operation threw. */
+function rejection(action: { payload?: unknown; error: SerializedError }): AuthRejection {
+  return typeof action.payload === 'string' ? action.payload : action.error;
+}
+
 export const authSlice = createSlice({
   name: 'auth',
   initialState: initialAuthState,
@@ -125,6 +394,90 @@ export const authSlice = createSlice({
     tokenRestored(state, action: PayloadAction<string | null>) {
       state.token = action.payload || null;
     },
+  },
+  extraReducers: builder => {
+    for (const thunk of [registerUser, sendOtp, updateProfile] as const) {
+      builder
+        .addCase(thunk.pending, state => {
+          state.loading = true;
+          state.error = null;
+        })
+        .addCase(thunk.rejected, (state, action) => {
+          state.loading = false;
+          state.error = rejection(action);
+        });
+    }
+    builder
+      // The send answer may hold anything, or nothing: it replaces the user as it comes.
+      .addCase(sendOtp.fulfilled, (state, action) => {
+        state.loading = false;
+        state.user = action.payload;
+      })
+      // A profile answer without a record keeps the signed-in user (and with it the role
+      // that picks the tab bar) instead of leaving the session without one.
+      .addCase(registerUser.fulfilled, (state, action) => {
+        state.loading = false;
+        state.user = action.payload ?? state.user;
+      })
+      .addCase(updateProfile.fulfilled, (state, action) => {
+        state.loading = false;
+        state.user = action.payload ?? state.user;
+      })
+      .addCase(userProfile.fulfilled, (state, action) => {
+        state.loading = false;
+        state.user = action.payload ?? state.user;
+      });
+    for (const thunk of [verifyOtp, loginUser] as const) {
+      builder
+        .addCase(thunk.pending, state => {
+          state.loading = true;
+          state.error = null;
+        })
+        .addCase(thunk.fulfilled, (state, action) => {
+          state.loading = false;
+          state.user = action.payload.userData;
+          state.token = action.payload.token;
+        })
+        .addCase(thunk.rejected, (state, action) => {
+          state.loading = false;
+          state.error = rejection(action);
+        });
+    }
+    builder
+      .addCase(companyData.fulfilled, (state, action) => {
+        state.loading = false;
+        state.company = action.payload;
+      })
+      .addCase(getStateThunk.fulfilled, (state, action) => {
+        state.loading = false;
+        state.stateData = action.payload;
+      })
+      .addCase(getMobileBrandThunk.fulfilled, (state, action) => {
+        state.loading = false;
+        state.brandData = action.payload;
+      })
+      .addCase(getMobileModelThunk.fulfilled, (state, action) => {
+        state.loading = false;
+        state.modelData = action.payload;
+      });
+    // These reads only lower the flag: the previous data and error stay.
+    for (const thunk of [companyData, getStateThunk, getMobileBrandThunk, getMobileModelThunk] as const) {
+      builder
+        .addCase(thunk.pending, state => {
+          state.loading = true;
+        })
+        .addCase(thunk.rejected, state => {
+          state.loading = false;
+        });
+    }
+    builder
+      .addCase(logoutThunk.fulfilled, state => {
+        state.loading = false;
+        signedOut(state);
+      })
+      .addCase(accountDataCleared, (state, action) => {
+        if (action.payload.signOut) signedOut(state);
+      });
   },
 });
 
@@ -136,3 +489,4 @@ interface WithAuth {
 
 export const selectToken = (state: WithAuth): string | null => state.auth.token;
 export const selectUser = (state: WithAuth): User | null => state.auth.user;
+export const selectAuthLoading = (state: WithAuth): boolean => state.auth.loading;

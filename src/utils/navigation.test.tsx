@@ -34,6 +34,20 @@ jest.mock('../app/navigation/PlaceholderScreen', () => {
   };
 });
 
+// The real tab screens load data of their own; here they stand in as placeholders too.
+jest.mock('../screens/main/home/Home', () => {
+  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
+  return { Home: PlaceholderScreen, default: PlaceholderScreen };
+});
+jest.mock('../screens/main/profile/LockScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
+  return { LockScreen: PlaceholderScreen, default: PlaceholderScreen };
+});
+jest.mock('../screens/auth/Login', () => {
+  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
+  return { Login: PlaceholderScreen, default: PlaceholderScreen };
+});
+
 beforeEach(() => {
   for (const name of Object.keys(mockScreens)) delete mockScreens[name];
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders } from '../../../test/render';
 import { initialAuthState } from '../../store/authSlice';
@@ -42,8 +42,9 @@ test('a new initialRouteName does not move a Main already shown', () => {
 });
 
 test('a screen not built yet shows its route name under a header of that name', () => {
-  renderMain({ initialRouteName: 'LockScreen' });
-  expect(screen.getAllByText('LockScreen')).toHaveLength(2);
+  renderMain({ initialRouteName: 'Tab' });
+  act(() => navigationRef.navigate('Feedback'));
+  expect(screen.getAllByText('Feedback')).toHaveLength(2);
 });
 
 test('Auth opens at Login with its four routes', () => {
@@ -55,5 +56,5 @@ test('Auth opens at Login with its four routes', () => {
   const state = navigationRef.getRootState();
   expect(state?.routeNames).toEqual(AUTH_ROUTES);
   expect(state?.routes.map((route) => route.name)).toEqual(['Login']);
-  expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+  expect(screen.getByTestId('login-screen')).toBeTruthy();
 });

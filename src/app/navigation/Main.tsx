@@ -1,5 +1,9 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AppLock } from '../../screens/main/profile/AppLock';
+import { BusinessProfile } from '../../screens/main/profile/BusinessProfile';
+import { EditProfile } from '../../screens/main/profile/EditProfile';
+import { LockScreen } from '../../screens/main/profile/LockScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   MAIN_ROUTES,
@@ -28,9 +32,9 @@ export const MAIN_SCREENS: { [R in MainRouteName]: ScreenOf<MainScreenProps<R>> 
   Aadhar: PlaceholderScreen,
   Pan: PlaceholderScreen,
   Passbook: PlaceholderScreen,
-  EditProfile: PlaceholderScreen,
-  BusinessProfile: PlaceholderScreen,
-  AppLock: PlaceholderScreen,
+  EditProfile,
+  BusinessProfile,
+  AppLock,
   Feedback: PlaceholderScreen,
   BankList: PlaceholderScreen,
   AddBank: PlaceholderScreen,
@@ -38,7 +42,7 @@ export const MAIN_SCREENS: { [R in MainRouteName]: ScreenOf<MainScreenProps<R>> 
   BankQRCode: PlaceholderScreen,
   InstallationVideo: PlaceholderScreen,
   Support: PlaceholderScreen,
-  LockScreen: PlaceholderScreen,
+  LockScreen,
   LockDevices: PlaceholderScreen,
   DeviceControl: PlaceholderScreen,
   CreateLoan: PlaceholderScreen,

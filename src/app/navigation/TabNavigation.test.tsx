@@ -45,7 +45,7 @@ const CUSTOMER = [
 ];
 
 test.each<[string, User | null, string[][], string]>([
-  ['admin', { role: 'admin' }, ADMIN, 'placeholder-Home'],
+  ['admin', { role: 'admin' }, ADMIN, 'home-screen'],
   ['financer', { role: 'financer' }, CUSTOMER, 'user-dashboard'],
   ['another text', { role: 'dealer' }, CUSTOMER, 'user-dashboard'],
   ['a user without role', { _id: 'u1', name: 'Asha' }, CUSTOMER, 'user-dashboard'],

@@ -1,4 +1,6 @@
 import type { IconName } from '../../components';
+import { Home } from '../../screens/main/home/Home';
+import { Profile } from '../../screens/main/profile/Profile';
 import { UserDashboard } from '../../screens/main/lock/UserDashboard';
 import type { UserRole } from '../../store/authSlice';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -16,7 +18,7 @@ export type TabListEntry = {
 
 // The shop's bar: the dashboard, support, the enrolment keys and the profile.
 const ADMIN_TABS: readonly TabListEntry[] = [
-  { name: 'Home', component: PlaceholderScreen, label: 'Home', icons: { focused: 'home', unfocused: 'home-outline' } },
+  { name: 'Home', component: Home, label: 'Home', icons: { focused: 'home', unfocused: 'home-outline' } },
   {
     name: 'Support',
     component: PlaceholderScreen,
@@ -31,7 +33,7 @@ const ADMIN_TABS: readonly TabListEntry[] = [
   },
   {
     name: 'Profile',
-    component: PlaceholderScreen,
+    component: Profile,
     label: 'User profile',
     icons: { focused: 'person', unfocused: 'person-outline' },
   },

@@ -1,0 +1,23 @@
+// Development settings of the dev server, each overridable from the environment. These are
+// demo credentials for a local server with made-up data, never a real account.
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+function setting(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value !== undefined && value.trim() !== '' ? value : fallback;
+}
+
+/** The seeded dealer's e-mail (QUORVAN_DEV_DEALER_EMAIL; default "dealer@quorvan.test"). */
+export const DEV_DEALER_EMAIL = setting('QUORVAN_DEV_DEALER_EMAIL', 'dealer@quorvan.test').trim();
+
+/** The seeded dealer's password (QUORVAN_DEV_DEALER_PASSWORD; default "quorvan-dev-123"). Never logged. */
+export const DEV_DEALER_PASSWORD = setting('QUORVAN_DEV_DEALER_PASSWORD', 'quorvan-dev-123');
+
+const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();
+
+const DEALER_PASSWORD_DIGEST = digest(DEV_DEALER_PASSWORD);
+
+/** Compares digests of equal length, so the time taken tells nothing about the password. */
+export function isDealerPassword(candidate: string): boolean {
+  return timingSafeEqual(digest(candidate), DEALER_PASSWORD_DIGEST);
+}

@@ -1,0 +1,16 @@
+export { GradientBox } from './GradientBox';
+export type { GradientBoxProps, GradientPair } from './GradientBox';
+export { HomeWelcomeHeader, avatarSource, greetingName } from './HomeWelcomeHeader';
+export type { HomeWelcomeHeaderProps } from './HomeWelcomeHeader';
+export { QuickActionGrid, formatBadge, DEFAULT_ACTION_GRADIENT } from './QuickActionGrid';
+export type { QuickAction, QuickActionGridProps } from './QuickActionGrid';
+export { PromoCarousel, PROMO_SLIDES } from './PromoCarousel';
+export type { PromoSlide } from './PromoCarousel';
+export { FeaturePromoRow } from './FeaturePromoRow';
+export type { FeaturePromoRowProps } from './FeaturePromoRow';
+export { DeviceStatsRow } from './DeviceStatsRow';
+export type { DeviceStatsRowProps } from './DeviceStatsRow';
+export { MenuListItem } from './MenuListItem';
+export type { MenuListItemProps } from './MenuListItem';
+export { StatsCardLight, STATS_CARD_WIDTH } from './StatsCardLight';
+export type { StatsCardLightProps } from './StatsCardLight';

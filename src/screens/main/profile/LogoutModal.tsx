@@ -1,0 +1,48 @@
+import React from 'react';
+import { Image, Modal, StatusBar, StyleSheet, View } from 'react-native';
+import { MainText, Seperator, SubmitButton } from '../../../components';
+import { COLORS, FONTS, SIZES, images } from '../../../theme';
+import { fontSize } from '../../../theme/scaling';
+
+export interface LogoutModalProps {
+  visible?: boolean;
+  onRequestClose?: () => void;
+  handleLogout?: () => void;
+}
+
+/** The sign-out confirmation; only its two buttons close it, a tap beside it does nothing. */
+export function LogoutModal({ visible = false, onRequestClose, handleLogout }: LogoutModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+      <StatusBar translucent backgroundColor="transparent" />
+      <View style={styles.backdrop} testID="logout-backdrop">
+        <View style={styles.card} testID="logout-modal">
+          <Image source={images.logout} style={styles.picture} resizeMode="contain" />
+          <MainText style={styles.title}>Logout</MainText>
+          <MainText style={styles.text}>Are you sure you want to logout? </MainText>
+          <Seperator height={20} />
+          <SubmitButton title="Logout" onPress={handleLogout} mainStyle={styles.button} />
+          <Seperator height={10} />
+          <SubmitButton title="Cancel" onPress={onRequestClose} mainStyle={[styles.button, styles.cancel]} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: `${COLORS.black}80`, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: SIZES.width * 0.85,
+    backgroundColor: COLORS.white,
+    borderRadius: 20,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  picture: { width: SIZES.width * 0.3, height: SIZES.width * 0.3 },
+  title: { fontFamily: FONTS.semiBold, fontSize: fontSize(20), marginTop: 12 },
+  text: { fontSize: fontSize(14), color: COLORS.textMuted, marginTop: 6, textAlign: 'center' },
+  button: { width: SIZES.width * 0.7 },
+  cancel: { backgroundColor: COLORS.textMuted },
+});
