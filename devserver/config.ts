@@ -10,7 +10,10 @@ function setting(name: string, fallback: string): string {
 /** The seeded dealer's e-mail (QUORVAN_DEV_DEALER_EMAIL; default "dealer@quorvan.test"). */
 export const DEV_DEALER_EMAIL = setting('QUORVAN_DEV_DEALER_EMAIL', 'dealer@quorvan.test').trim();
 
-/** The seeded dealer's password (QUORVAN_DEV_DEALER_PASSWORD; default "quorvan-dev-123"). Never logged. */
+/** The second seeded dealer's e-mail (QUORVAN_DEV_DEALER2_EMAIL; default "dealer2@quorvan.test"). */
+export const DEV_DEALER2_EMAIL = setting('QUORVAN_DEV_DEALER2_EMAIL', 'dealer2@quorvan.test').trim();
+
+/** Both seeded dealers' password (QUORVAN_DEV_DEALER_PASSWORD; default "quorvan-dev-123"). Never logged. */
 export const DEV_DEALER_PASSWORD = setting('QUORVAN_DEV_DEALER_PASSWORD', 'quorvan-dev-123');
 
 const digest = (text: string): Buffer => createHash('sha256').update(text, 'utf8').digest();

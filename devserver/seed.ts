@@ -1,6 +1,7 @@
-// Deterministic demo data: one dealer, three customers and their loans. Every call gives
+// Deterministic demo data: two dealers (the second with no customers or loans, to show
+// one account's records stay its own), three customers and their loans. Every call gives
 // fresh copies, so a reset never shares objects with a state that was changed.
-import { DEV_DEALER_EMAIL } from './config';
+import { DEV_DEALER2_EMAIL, DEV_DEALER_EMAIL } from './config';
 
 export interface DevUser {
   _id: string;
@@ -79,6 +80,7 @@ export interface Seed {
 }
 
 export const DEMO_DEALER_ID = 'dealer-001';
+export const SECOND_DEALER_ID = 'dealer-002';
 
 function schedule(loanId: string, count: number, amount: number, paid: number, firstDue: string): DevInstallment[] {
   const [year, month, day] = firstDue.split('-').map(Number);
@@ -108,6 +110,20 @@ export function createSeed(): Seed {
       city: 'Pune',
       entityCode: 'QV-D-001',
       keys: 25,
+      isProfileCompleted: true,
+    },
+    {
+      _id: SECOND_DEALER_ID,
+      userId: SECOND_DEALER_ID,
+      role: 'admin',
+      name: 'Second Dealer',
+      email: DEV_DEALER2_EMAIL,
+      phone: '9000000002',
+      profileUrl: '',
+      shopName: 'Second Street Mobiles',
+      city: 'Nashik',
+      entityCode: 'QV-D-002',
+      keys: 10,
       isProfileCompleted: true,
     },
     {

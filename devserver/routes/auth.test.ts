@@ -1,4 +1,4 @@
-import { DEV_DEALER_EMAIL, DEV_DEALER_PASSWORD, isDealerPassword } from '../config';
+import { DEV_DEALER2_EMAIL, DEV_DEALER_EMAIL, DEV_DEALER_PASSWORD, isDealerPassword } from '../config';
 import { REDACTED } from '../server';
 import { startDevServer, type RunningDevServer } from '../server';
 import { OTP_MAX_ATTEMPTS, OTP_TTL_MS } from './auth';
@@ -49,6 +49,34 @@ describe('POST auth/login', () => {
     expect(answer.body.data.token).toMatch(/^[0-9a-f]{48}$/);
     expect(server.state.userForToken(answer.body.data.token)?._id).toBe('dealer-001');
     expect(answer.body.data).not.toHaveProperty('password');
+  });
+
+  // The second dealer has no loans: its counts must not include the first dealer's.
+  test.each([
+    ['the first dealer', DEV_DEALER_EMAIL, 'dealer-001', 'Demo Dealer', { totalEnrolledDevices: 2, totalNotActiveDevices: 1, totalLockedDevices: 1, totalDeactivatedDevices: 1 }],
+    ['the second dealer', DEV_DEALER2_EMAIL, 'dealer-002', 'Second Dealer', { totalEnrolledDevices: 0, totalNotActiveDevices: 0, totalLockedDevices: 0, totalDeactivatedDevices: 0 }],
+  ])('%s signs in with the shared password and GET home counts only its own loans', async (_name, email, id, name, counts) => {
+    const answer = await post('/api/auth/login', { email, password: DEV_DEALER_PASSWORD });
+    expect(answer.body).toMatchObject({ success: true, data: { _id: id, role: 'admin', name, email } });
+    expect(server.state.userForToken(answer.body.data.token)?._id).toBe(id);
+    const home = await call('GET', '/api/home', undefined, answer.body.data.token);
+    expect(home).toEqual({ status: 200, body: { success: true, message: 'Home data fetched successfully', data: counts } });
+  });
+
+  test('a loan moved to the second dealer counts for it and no longer for the first', async () => {
+    const loan = server.state.loans.find(candidate => candidate._id === 'loan-003')!;
+    loan.dealerId = 'dealer-002';
+    const home = async (email: string) => {
+      const token = (await post('/api/auth/login', { email, password: DEV_DEALER_PASSWORD })).body.data.token;
+      return (await call('GET', '/api/home', undefined, token)).body.data;
+    };
+    expect(await home(DEV_DEALER2_EMAIL)).toMatchObject({ totalNotActiveDevices: 1, totalEnrolledDevices: 0 });
+    expect(await home(DEV_DEALER_EMAIL)).toMatchObject({ totalNotActiveDevices: 0, totalEnrolledDevices: 2 });
+  });
+
+  test('the second dealer with a wrong password is refused', async () => {
+    const answer = await post('/api/auth/login', { email: DEV_DEALER2_EMAIL, password: `${DEV_DEALER_PASSWORD}x` });
+    expect(answer).toEqual({ status: 401, body: { success: false, message: 'Invalid email or password' } });
   });
 
   test('each sign-in gets a new token', async () => {

@@ -1,4 +1,4 @@
-// Sign-in: the dealer's e-mail and password, and the phone's one-time password.
+// Sign-in: a dealer's e-mail and password, and the phone's one-time password.
 import { randomInt } from 'node:crypto';
 import { isDealerPassword } from '../config';
 import { HttpError, jsonObject, ok, requireText, type ApiRequest } from '../http';
@@ -59,6 +59,8 @@ export function registerAuthRoutes(router: Router): void {
       const password = requireText(body, 'password', 1024);
       // The password is checked whatever the e-mail, so an unknown e-mail takes as long.
       const passwordMatches = isDealerPassword(password);
+      // Any seeded dealer account (role "admin") signs in with its own e-mail; both share
+      // the one development password.
       const dealer = request.state.users.find(user => user.role === 'admin' && user.email?.toLowerCase() === email);
       if (!dealer || !passwordMatches) {
         throw new HttpError(401, INVALID_LOGIN_TEXT);

@@ -37,7 +37,11 @@ export function registerUserRoutes(router: Router): void {
     const reader = user as DevUser;
     const record = state.findUser(params.id);
     if (!record) throw new HttpError(404, 'User not found');
-    if (record._id !== reader._id && !SHOP_ROLES.has(reader.role)) throw new HttpError(403, 'You may only read your own profile');
+    // A shop reads its own account and its own customers' accounts, nobody else's.
+    const ownCustomer =
+      SHOP_ROLES.has(reader.role) &&
+      state.customers.some(customer => customer.dealerId === reader._id && customer.customerMobileNumber === record.phone);
+    if (record._id !== reader._id && !ownCustomer) throw new HttpError(403, 'You may only read your own profile');
     return ok({ success: true, message: 'User fetched successfully', data: structuredClone(record) });
   });
 

@@ -49,8 +49,8 @@ export function Input2({
         <MainText style={[styles.title, { color: light ? COLORS.textMuted : `${COLORS.white}90` }]}>{title}</MainText>
       ) : null}
       <Pressable
+        // No `disabled` without onPress: the web would mark the editable field inside as disabled.
         onPress={onPress}
-        disabled={!onPress}
         accessibilityRole={onPress ? 'button' : undefined}
         style={[styles.box, light ? styles.boxLight : styles.boxDark]}
       >

@@ -3,8 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Input2, MainText, MainView, SubmitButton } from '../../components';
 import { registerUser, selectAuthLoading, selectUser } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { COLORS, FONTS, SIZES, images } from '../../theme';
-import { moderateFontSize, moderateScale, verticalScale } from '../../theme/moderateScaling';
+import { images } from '../../theme';
+import { AUTH_CONTENT, AUTH_SUBTITLE, AUTH_TITLE, authPicture } from './authStyles';
+import { verticalScale } from '../../theme/moderateScaling';
 import { showToast } from '../../utils/toast';
 import { KeyboardScreen } from './KeyboardScreen';
 import { PHONE_LENGTH, rejectionText } from './validation';
@@ -111,16 +112,10 @@ export function CreateProfile() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: SIZES.width * 0.05, paddingBottom: verticalScale(24), justifyContent: 'center' },
-  picture: { width: SIZES.width * 0.6, height: SIZES.width * 0.6, alignSelf: 'center', marginTop: verticalScale(20) },
-  title: { fontFamily: FONTS.semiBold, fontSize: moderateFontSize(24), textAlign: 'center', marginTop: verticalScale(16) },
-  subtitle: {
-    fontSize: moderateFontSize(14),
-    color: COLORS.textMuted,
-    textAlign: 'center',
-    marginTop: verticalScale(8),
-    paddingHorizontal: moderateScale(12),
-  },
+  content: AUTH_CONTENT,
+  picture: authPicture(0.6),
+  title: AUTH_TITLE,
+  subtitle: AUTH_SUBTITLE,
   fields: { marginTop: verticalScale(24), marginBottom: verticalScale(28) },
   gap: { height: verticalScale(14) },
 });

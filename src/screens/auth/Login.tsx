@@ -4,7 +4,8 @@ import type { AuthScreenProps } from '../../app/navigation/routes';
 import { Input, MainText, MainView, SubmitButton } from '../../components';
 import { loginUser, sendOtp } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
-import { COLORS, FONTS, SIZES, images } from '../../theme';
+import { COLORS, FONTS, images } from '../../theme';
+import { AUTH_CONTENT, AUTH_SUBTITLE, AUTH_TITLE, authPicture } from './authStyles';
 import { moderateFontSize, moderateScale, verticalScale } from '../../theme/moderateScaling';
 import { showToast } from '../../utils/toast';
 import { KeyboardScreen } from './KeyboardScreen';
@@ -162,30 +163,10 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: SIZES.width * 0.05,
-    paddingBottom: verticalScale(24),
-    justifyContent: 'center',
-  },
-  picture: {
-    width: SIZES.width * 0.7,
-    height: SIZES.width * 0.7,
-    alignSelf: 'center',
-    marginTop: verticalScale(20),
-  },
-  title: {
-    fontFamily: FONTS.semiBold,
-    fontSize: moderateFontSize(24),
-    textAlign: 'center',
-    marginTop: verticalScale(16),
-  },
-  subtitle: {
-    fontSize: moderateFontSize(14),
-    color: COLORS.textMuted,
-    textAlign: 'center',
-    marginTop: verticalScale(8),
-    paddingHorizontal: moderateScale(12),
-  },
+  content: AUTH_CONTENT,
+  picture: authPicture(0.7),
+  title: AUTH_TITLE,
+  subtitle: AUTH_SUBTITLE,
   fields: { marginTop: verticalScale(28), marginBottom: verticalScale(28) },
   centredLabel: { textAlign: 'center' },
   gap: { height: verticalScale(14) },

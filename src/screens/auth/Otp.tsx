@@ -14,7 +14,8 @@ import { Kiosk } from '../../platform/kiosk';
 import { lockService } from '../../services/lockService';
 import { selectAuthLoading, sendOtp, verifyOtp } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { COLORS, FONTS, SIZES, images } from '../../theme';
+import { COLORS, FONTS, images } from '../../theme';
+import { AUTH_CONTENT, AUTH_SUBTITLE, AUTH_TITLE, authPicture } from './authStyles';
 import { moderateFontSize, moderateScale, scale, verticalScale } from '../../theme/moderateScaling';
 import { showToast } from '../../utils/toast';
 import { KeyboardScreen } from './KeyboardScreen';
@@ -204,29 +205,10 @@ export function Otp({ navigation, route }: AuthScreenProps<'Otp'>) {
 const BOX_SIZE = scale(58);
 
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: SIZES.width * 0.05,
-    paddingBottom: verticalScale(24),
-    justifyContent: 'center',
-  },
-  picture: {
-    width: SIZES.width * 0.65,
-    height: SIZES.width * 0.65,
-    alignSelf: 'center',
-    marginTop: verticalScale(20),
-  },
-  title: {
-    fontFamily: FONTS.semiBold,
-    fontSize: moderateFontSize(24),
-    textAlign: 'center',
-    marginTop: verticalScale(16),
-  },
-  subtitle: {
-    fontSize: moderateFontSize(14),
-    color: COLORS.textMuted,
-    textAlign: 'center',
-    marginTop: verticalScale(8),
-  },
+  content: AUTH_CONTENT,
+  picture: authPicture(0.65),
+  title: AUTH_TITLE,
+  subtitle: AUTH_SUBTITLE,
   boxes: {
     flexDirection: 'row',
     justifyContent: 'center',

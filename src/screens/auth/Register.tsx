@@ -4,8 +4,9 @@ import type { AuthScreenProps } from '../../app/navigation/routes';
 import { Input, MainText, MainView, SubmitButton } from '../../components';
 import { selectAuthLoading, sendOtp, OTP_SENT_TEXT } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { COLORS, FONTS, SIZES, images } from '../../theme';
-import { moderateFontSize, moderateScale, verticalScale } from '../../theme/moderateScaling';
+import { COLORS, FONTS, images } from '../../theme';
+import { AUTH_CONTENT, AUTH_SUBTITLE, AUTH_TITLE, authPicture } from './authStyles';
+import { moderateFontSize, verticalScale } from '../../theme/moderateScaling';
 import { showToast } from '../../utils/toast';
 import { KeyboardScreen } from './KeyboardScreen';
 import { COUNTRY_CODE, LOGIN_TEXTS, PHONE_LENGTH, checkCustomerPhone, rejectionText } from './validation';
@@ -80,16 +81,10 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: SIZES.width * 0.05, paddingBottom: verticalScale(24), justifyContent: 'center' },
-  picture: { width: SIZES.width * 0.7, height: SIZES.width * 0.7, alignSelf: 'center', marginTop: verticalScale(20) },
-  title: { fontFamily: FONTS.semiBold, fontSize: moderateFontSize(24), textAlign: 'center', marginTop: verticalScale(16) },
-  subtitle: {
-    fontSize: moderateFontSize(14),
-    color: COLORS.textMuted,
-    textAlign: 'center',
-    marginTop: verticalScale(8),
-    paddingHorizontal: moderateScale(12),
-  },
+  content: AUTH_CONTENT,
+  picture: authPicture(0.7),
+  title: AUTH_TITLE,
+  subtitle: AUTH_SUBTITLE,
   fields: { marginTop: verticalScale(28), marginBottom: verticalScale(28) },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: verticalScale(18) },
   footerText: { fontSize: moderateFontSize(14), color: COLORS.textMuted },
