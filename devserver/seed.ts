@@ -1,6 +1,7 @@
 // Deterministic demo data: two dealers (the second with no customers or loans, to show
-// one account's records stay its own), three customers and their loans. Every call gives
-// fresh copies, so a reset never shares objects with a state that was changed.
+// one account's records stay its own), three customers and their loans, and a generated
+// run of the demo dealer's customers and loans, enough to page every list. Every call
+// gives fresh copies, so a reset never shares objects with a state that was changed.
 import { DEV_DEALER2_EMAIL, DEV_DEALER_EMAIL } from './config';
 
 export interface DevUser {
@@ -70,7 +71,18 @@ export interface DevLoan {
   frpAccounts?: string[];
   /** when the last location report arrived */
   locationUpdatedAt?: string;
+  /** the dealer asked for the handset's SIM details */
+  requestSimInfo?: boolean;
+  /** the SIMs the handset reported last */
+  simDetails?: DevSimSlot[];
   [field: string]: unknown;
+}
+
+export interface DevSimSlot {
+  slotIndex: number;
+  carrierName: string;
+  number: string;
+  iccid: string;
 }
 
 export interface Seed {
@@ -193,5 +205,107 @@ export function createSeed(): Seed {
       createdAt: '2024-03-01T12:00:00.000Z', firstDue: '2024-04-01',
     }),
   ];
+  const generated = generatedDemoLoans();
+  customers.push(...generated.customers);
+  loans.push(...generated.loans);
   return { users, customers, loans };
+}
+
+/** How many loans the demo dealer gets beyond the four above: enough to page through every list. */
+export const GENERATED_LOAN_COUNT = 36;
+
+const FIRST_NAMES = ['Ishaan', 'Anaya', 'Vihaan', 'Saanvi', 'Reyansh', 'Myra', 'Arjun', 'Kiara', 'Advait', 'Meera', 'Rohan', 'Tara'];
+const LAST_NAMES = ['Kulkarni', 'Deshmukh', 'Iyer', 'Joshi', 'Nair', 'Reddy', 'Gupta', 'Mehta', 'Pawar'];
+const HANDSETS: Array<[string, string, number]> = [
+  ['Novaphone', 'N12', 15000],
+  ['Novaphone', 'N20 Pro', 24000],
+  ['Orbit', 'O5', 9000],
+  ['Orbit', 'O3', 6000],
+  ['Zenix', 'Z1 Lite', 12000],
+];
+const CARRIERS = ['Airtel', 'Jio', 'Vi', 'BSNL'];
+// Cycled over the generated loans, so every list (running, locked, new, not active, removed) has several pages' worth or at least a few.
+const STATUS_CYCLE: Array<[DevLoan['loanStatus'], DevLoan['deviceUnlockStatus']]> = [
+  ['APPROVED', 'UNLOCKED'],
+  ['APPROVED', 'LOCKED'],
+  ['APPROVED', 'UNLOCKED'],
+  ['PENDING', 'UNLOCKED'],
+  ['APPROVED', 'UNLOCKED'],
+  ['CLOSED', 'UNLOCKED'],
+  ['APPROVED', 'LOCKED'],
+  ['REJECTED', 'UNLOCKED'],
+  ['APPROVED', 'UNLOCKED'],
+];
+const FREQUENCIES: DevLoan['frequency'][] = ['monthly', 'monthly', 'weekly', 'daily'];
+
+/** A 15-digit IMEI with its check digit, made from a 14-digit body. */
+export function imeiWithCheckDigit(body14: string): string {
+  let sum = 0;
+  for (let index = 0; index < 14; index += 1) {
+    let digit = Number(body14[index]);
+    if (index % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return `${body14}${(10 - (sum % 10)) % 10}`;
+}
+
+function generatedDemoLoans(): { customers: DevCustomer[]; loans: DevLoan[] } {
+  const customers: DevCustomer[] = [];
+  const loans: DevLoan[] = [];
+  for (let index = 0; index < GENERATED_LOAN_COUNT; index += 1) {
+    const number = index + 5;
+    const loanId = `loan-${String(number).padStart(3, '0')}`;
+    const customerId = `customer-${String(number).padStart(3, '0')}`;
+    const [loanStatus, deviceUnlockStatus] = STATUS_CYCLE[index % STATUS_CYCLE.length];
+    const [mobileBrand, mobileModel, loanAmount] = HANDSETS[index % HANDSETS.length];
+    const frequency = FREQUENCIES[index % FREQUENCIES.length];
+    const numberOfEMIs = 6;
+    const emiAmount = loanAmount / numberOfEMIs;
+    const installmentsPaid = loanStatus === 'CLOSED' ? numberOfEMIs : loanStatus === 'APPROVED' ? index % 4 : 0;
+    // One loan a day from 1 April 2025, so the newest-first order is fixed.
+    const created = new Date(Date.UTC(2025, 3, 1 + index, 9, 30));
+    const firstDue = new Date(Date.UTC(2025, 4, 1 + (index % 28))).toISOString().slice(0, 10);
+    const phone = `90000${String(200 + number).padStart(5, '0')}`;
+    customers.push({
+      _id: customerId,
+      dealerId: DEMO_DEALER_ID,
+      customerName: `${FIRST_NAMES[index % FIRST_NAMES.length]} ${LAST_NAMES[index % LAST_NAMES.length]}`,
+      customerMobileNumber: phone,
+      address: 'Pune',
+      profileUrl: '',
+    });
+    const approved = loanStatus === 'APPROVED';
+    loans.push({
+      _id: loanId,
+      customerId,
+      dealerId: DEMO_DEALER_ID,
+      loanStatus,
+      deviceUnlockStatus,
+      imeiNumber1: imeiWithCheckDigit(`86${String(1000000000 + number * 7919).padStart(12, '0')}`),
+      imeiNumber2: index % 3 === 0 ? imeiWithCheckDigit(`87${String(1000000000 + number * 7919).padStart(12, '0')}`) : '',
+      mobileBrand,
+      mobileModel,
+      loanAmount,
+      emiAmount,
+      frequency,
+      numberOfEMIs,
+      installmentsPaid,
+      installments: schedule(loanId, numberOfEMIs, emiAmount, installmentsPaid, firstDue),
+      location: approved && index % 2 === 0 ? { latitude: 18.5 + index / 1000, longitude: 73.8 + index / 1000 } : null,
+      devicePolicy: { isUninstallAllowed: false },
+      lateFee: 0,
+      bounceFee: 0,
+      createdAt: created.toISOString(),
+      simDetails: approved
+        ? [
+            { slotIndex: 0, carrierName: CARRIERS[index % CARRIERS.length], number: `+91${phone}`, iccid: `8991${String(100000000000000 + number)}` },
+            ...(index % 3 === 0 ? [{ slotIndex: 1, carrierName: CARRIERS[(index + 1) % CARRIERS.length], number: '', iccid: `8991${String(200000000000000 + number)}` }] : []),
+          ]
+        : [],
+    });
+  }
+  return { customers, loans };
 }

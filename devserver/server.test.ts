@@ -118,8 +118,8 @@ describe('malformed requests get a 4xx {success:false, message}', () => {
   });
 
   test('the wrong method names the allowed ones', async () => {
-    const answer = await raw('DELETE', '/api/customerLoan/location');
-    expect(answer.headers.allow).toBe('POST');
+    const answer = await raw('DELETE', '/api/customerLoan/status/public');
+    expect(answer.headers.allow).toBe('GET');
   });
 
   test('after all that the server still answers', async () => {
@@ -136,7 +136,7 @@ describe('contract routes', () => {
     expect(answer.json).toEqual({
       success: true,
       message: 'Home data fetched successfully',
-      data: { totalEnrolledDevices: 2, totalNotActiveDevices: 1, totalLockedDevices: 1, totalDeactivatedDevices: 1 },
+      data: { totalEnrolledDevices: 26, totalNotActiveDevices: 5, totalLockedDevices: 9, totalDeactivatedDevices: 5 },
     });
   });
 

@@ -135,7 +135,7 @@ test('a dealer signs out, and the next dealer signed in sees none of the first o
   await openSignIn(page);
   await signInAsDealer(page, DEV_DEALER_EMAIL);
   // The seeded loans of the first dealer, so a zero later means something.
-  await expectCounts(page, [2, 1, 1, 1]);
+  await expectCounts(page, [26, 5, 5, 9]);
   await renameOnProfile(page, 'Renamed Dealer');
 
   await page.getByRole('button', { name: 'Logout' }).click();

@@ -12,6 +12,7 @@ setUpTests();
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('./fakes/asyncStorage').asyncStorageModule);
 jest.mock('react-native-keychain', () => jest.requireActual('./fakes/keychain').keychainModule);
 jest.mock('react-native-image-crop-picker', () => jest.requireActual('./fakes/imagePicker').cropPickerModule);
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./fakes/bottomSheet').bottomSheetModule);
 jest.mock('react-native-device-info', () => jest.requireActual('./fakes/deviceInfo').deviceInfoModule);
 jest.mock('@react-native-community/geolocation', () => jest.requireActual('./fakes/location').geolocationModule);
 jest.mock(

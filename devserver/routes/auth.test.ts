@@ -53,7 +53,7 @@ describe('POST auth/login', () => {
 
   // The second dealer has no loans: its counts must not include the first dealer's.
   test.each([
-    ['the first dealer', DEV_DEALER_EMAIL, 'dealer-001', 'Demo Dealer', { totalEnrolledDevices: 2, totalNotActiveDevices: 1, totalLockedDevices: 1, totalDeactivatedDevices: 1 }],
+    ['the first dealer', DEV_DEALER_EMAIL, 'dealer-001', 'Demo Dealer', { totalEnrolledDevices: 26, totalNotActiveDevices: 5, totalLockedDevices: 9, totalDeactivatedDevices: 5 }],
     ['the second dealer', DEV_DEALER2_EMAIL, 'dealer-002', 'Second Dealer', { totalEnrolledDevices: 0, totalNotActiveDevices: 0, totalLockedDevices: 0, totalDeactivatedDevices: 0 }],
   ])('%s signs in with the shared password and GET home counts only its own loans', async (_name, email, id, name, counts) => {
     const answer = await post('/api/auth/login', { email, password: DEV_DEALER_PASSWORD });
@@ -71,7 +71,7 @@ describe('POST auth/login', () => {
       return (await call('GET', '/api/home', undefined, token)).body.data;
     };
     expect(await home(DEV_DEALER2_EMAIL)).toMatchObject({ totalNotActiveDevices: 1, totalEnrolledDevices: 0 });
-    expect(await home(DEV_DEALER_EMAIL)).toMatchObject({ totalNotActiveDevices: 0, totalEnrolledDevices: 2 });
+    expect(await home(DEV_DEALER_EMAIL)).toMatchObject({ totalNotActiveDevices: 4, totalEnrolledDevices: 26 });
   });
 
   test('the second dealer with a wrong password is refused', async () => {

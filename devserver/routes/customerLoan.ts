@@ -66,7 +66,269 @@ export function publicStatus(state: DevState, loan: DevLoan, now: Date = new Dat
   };
 }
 
+const DEALER_ROLES = new Set(['admin', 'financer']);
+
+/** The loan list's query flags; several given together must all hold. */
+export const LOAN_LIST_FLAGS = [
+  'runningDevice',
+  'newDevice',
+  'lockedDevices',
+  'unlockDevices',
+  'notActiveDevices',
+  'deactivateDevices',
+  'upcomingEmis',
+] as const;
+
+type LoanListFlag = (typeof LOAN_LIST_FLAGS)[number];
+
+const approved = (loan: DevLoan) => loan.loanStatus === 'APPROVED';
+const nextUnpaid = (loan: DevLoan) => loan.installments.find(installment => installment.status !== 'PAID');
+
+// Which loans each flag selects. Running, locked, not active and removed match the Home counts.
+const FLAG_SELECTS: Record<LoanListFlag, (loan: DevLoan) => boolean> = {
+  runningDevice: approved,
+  newDevice: loan => approved(loan) && paidCount(loan) === 0,
+  lockedDevices: loan => approved(loan) && loan.deviceUnlockStatus === 'LOCKED',
+  unlockDevices: loan => approved(loan) && loan.deviceUnlockStatus === 'UNLOCKED',
+  notActiveDevices: loan => loan.loanStatus === 'PENDING',
+  deactivateDevices: loan => loan.loanStatus === 'CLOSED',
+  upcomingEmis: loan => approved(loan) && nextUnpaid(loan) !== undefined,
+};
+
+/** A running loan whose next instalment is due today or earlier. */
+function hasDueInstallment(loan: DevLoan, today: string): boolean {
+  const next = nextUnpaid(loan);
+  return approved(loan) && next !== undefined && (next.status === 'OVERDUE' || next.dueDate <= today);
+}
+
+function paidCount(loan: DevLoan): number {
+  return loan.installments.filter(installment => installment.status === 'PAID').length;
+}
+
+export const LIST_LIMIT_MAX = 100;
+const BULK_MAX = 500;
+
+function requireDealer(user: DevUser | undefined): DevUser {
+  if (!user || !DEALER_ROLES.has(user.role)) throw new HttpError(403, 'Only a dealer may manage loans');
+  return user;
+}
+
+/** A loan as the answers carry it: the customer populated, the paid count and the next instalment added. */
+export function loanView(state: DevState, loan: DevLoan) {
+  const customer = state.customers.find(candidate => candidate._id === loan.customerId);
+  const next = nextUnpaid(loan);
+  return {
+    ...structuredClone(loan),
+    customerId: customer
+      ? {
+          _id: customer._id,
+          customerName: customer.customerName,
+          customerMobileNumber: customer.customerMobileNumber,
+          ...(typeof customer.alternatePhone === 'string' ? { alternatePhone: customer.alternatePhone } : {}),
+          profileUrl: customer.profileUrl,
+        }
+      : loan.customerId,
+    installmentsPaid: paidCount(loan),
+    nextEmiDetails: next ? { dueDate: next.dueDate, amount: next.amount } : null,
+  };
+}
+
+function positiveWhole(query: URLSearchParams, name: string, fallback: number, max: number): number {
+  const raw = query.get(name);
+  if (raw === null || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1 || value > max) throw new HttpError(400, `${name} must be a whole number from 1 to ${max}`);
+  return value;
+}
+
+function matchesSearch(state: DevState, loan: DevLoan, needle: string): boolean {
+  const customer = state.customers.find(candidate => candidate._id === loan.customerId);
+  const fields = [loan._id, loan.imeiNumber1, loan.imeiNumber2, loan.mobileBrand, loan.mobileModel, customer?.customerName, customer?.customerMobileNumber];
+  return fields.some(field => typeof field === 'string' && field.toLowerCase().includes(needle));
+}
+
+/** One page of the dealer's loans, newest first, with the paging record. */
+function listAnswer(state: DevState, dealer: DevUser, query: URLSearchParams, select: (loan: DevLoan) => boolean) {
+  const page = positiveWhole(query, 'page', 1, 100_000);
+  const limit = positiveWhole(query, 'limit', 10, LIST_LIMIT_MAX);
+  const needle = (query.get('search') ?? '').trim().toLowerCase();
+  const rows = state.loans
+    .filter(loan => loan.dealerId === dealer._id && select(loan) && (needle === '' || matchesSearch(state, loan, needle)))
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || a._id.localeCompare(b._id));
+  const totalPages = Math.max(1, Math.ceil(rows.length / limit));
+  return ok({
+    success: true,
+    message: 'Loans fetched successfully',
+    data: rows.slice((page - 1) * limit, page * limit).map(loan => loanView(state, loan)),
+    pagination: { currentPage: page, totalPages, totalLoans: rows.length, limit },
+  });
+}
+
+function dealerLoan(state: DevState, dealer: DevUser, id: string): DevLoan {
+  const loan = state.loans.find(candidate => candidate._id === id && candidate.dealerId === dealer._id);
+  if (!loan) throw new HttpError(404, 'Loan not found');
+  return loan;
+}
+
+/** The dealer's handset named by its first or second IMEI, else by its loan id. */
+export function findDealerDevice(state: DevState, dealerId: string, identifier: string): DevLoan | undefined {
+  const own = state.loans.filter(loan => loan.dealerId === dealerId);
+  return (
+    own.find(loan => loan.imeiNumber1 === identifier) ??
+    own.find(loan => loan.imeiNumber2 !== '' && loan.imeiNumber2 === identifier) ??
+    own.find(loan => loan._id === identifier)
+  );
+}
+
+function setLock(loan: DevLoan, status: 'LOCKED' | 'UNLOCKED'): void {
+  loan.deviceUnlockStatus = status;
+  // What the handset's lock screen shows; an unlocked handset has no reason.
+  loan.lockReason = status === 'LOCKED' ? 'MANUAL_LOCK' : null;
+}
+
+function requireLoanIds(request: ApiRequest): string[] {
+  const { loanIds } = jsonObject(request);
+  if (!Array.isArray(loanIds) || loanIds.length === 0) throw new HttpError(400, 'loanIds must be a non-empty list');
+  if (loanIds.length > BULK_MAX) throw new HttpError(400, `loanIds may hold at most ${BULK_MAX} ids`);
+  if (loanIds.some(id => typeof id !== 'string' || id.trim() === '')) throw new HttpError(400, 'loanIds must be loan ids');
+  return [...new Set(loanIds as string[])];
+}
+
+const LOAN_STATUSES = new Set(['PENDING', 'APPROVED', 'REJECTED', 'CLOSED']);
+const FREQUENCIES = new Set(['daily', 'weekly', 'monthly']);
+const EDITABLE_TEXTS = ['mobileBrand', 'mobileModel', 'imeiNumber1', 'imeiNumber2'] as const;
+const EDITABLE_AMOUNTS = ['loanAmount', 'emiAmount'] as const;
+const POLICY_TEXT_KEYS = new Set(['wallpaperUrl']);
+
+/** The fields a loan edit may change, checked; the identity, owner, customer, schedule and handset state stay. */
+function loanChange(body: Record<string, unknown>): Partial<DevLoan> {
+  const change: Partial<DevLoan> = {};
+  if (body.loanStatus !== undefined) {
+    if (typeof body.loanStatus !== 'string' || !LOAN_STATUSES.has(body.loanStatus)) throw new HttpError(400, 'loanStatus must be PENDING, APPROVED, REJECTED or CLOSED');
+    change.loanStatus = body.loanStatus as DevLoan['loanStatus'];
+  }
+  if (body.frequency !== undefined) {
+    if (typeof body.frequency !== 'string' || !FREQUENCIES.has(body.frequency)) throw new HttpError(400, 'frequency must be daily, weekly or monthly');
+    change.frequency = body.frequency as DevLoan['frequency'];
+  }
+  for (const field of EDITABLE_TEXTS) {
+    if (body[field] === undefined) continue;
+    if (typeof body[field] !== 'string' || (body[field] as string).length > 64) throw new HttpError(400, `${field} must be a text`);
+    change[field] = body[field] as string;
+  }
+  for (const field of EDITABLE_AMOUNTS) {
+    if (body[field] === undefined) continue;
+    const value = body[field];
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw new HttpError(400, `${field} must be an amount`);
+    change[field] = value;
+  }
+  return change;
+}
+
+function requirePolicy(request: ApiRequest): DevLoan['devicePolicy'] {
+  const policy = jsonObject(request);
+  for (const [key, value] of Object.entries(policy)) {
+    const known = /^is[A-Z]/.test(key) || POLICY_TEXT_KEYS.has(key);
+    if (!known) continue;
+    if (POLICY_TEXT_KEYS.has(key) ? typeof value !== 'string' : typeof value !== 'boolean') {
+      throw new HttpError(400, `${key} must be ${POLICY_TEXT_KEYS.has(key) ? 'a text' : 'true or false'}`);
+    }
+  }
+  return policy as DevLoan['devicePolicy'];
+}
+
+function registerDealerLoanRoutes(router: Router): void {
+  router.get('/api/customerLoan', ({ state, user, query }: ApiRequest) => {
+    const flags = LOAN_LIST_FLAGS.filter(flag => query.get(flag) === 'true');
+    return listAnswer(state, requireDealer(user), query, loan => flags.every(flag => FLAG_SELECTS[flag](loan)));
+  });
+
+  router.get('/api/customerLoan/dueInstallments', ({ state, user, query }: ApiRequest) => {
+    const today = new Date().toISOString().slice(0, 10);
+    return listAnswer(state, requireDealer(user), query, loan => hasDueInstallment(loan, today));
+  });
+
+  // The dealer's loan, or the signed-in customer's own (the customer opens its instalments).
+  router.get('/api/customerLoan/single/:id', ({ state, user, params }: ApiRequest) => {
+    const reader = user as DevUser;
+    const loan = state.loans.find(candidate => candidate._id === params.id);
+    const own = loan !== undefined && (loan.dealerId === reader._id || loanOfUser(state, reader)?._id === loan._id);
+    if (!loan || !own) throw new HttpError(404, 'Loan not found');
+    return ok({ success: true, message: 'Loan fetched successfully', data: loanView(state, loan) });
+  });
+
+  router.put('/api/customerLoan/:id', request => {
+    const loan = dealerLoan(request.state, requireDealer(request.user), request.params.id);
+    const change = loanChange(jsonObject(request));
+    Object.assign(loan, change);
+    if (change.emiAmount !== undefined) {
+      for (const installment of loan.installments) if (installment.status !== 'PAID') installment.amount = change.emiAmount;
+    }
+    return ok({ success: true, message: 'Loan updated successfully', data: loanView(request.state, loan) });
+  });
+
+  router.delete('/api/customerLoan/:id', ({ state, user, params }: ApiRequest) => {
+    const loan = dealerLoan(state, requireDealer(user), params.id);
+    state.loans = state.loans.filter(candidate => candidate !== loan);
+    return ok({ success: true, message: 'Loan deleted successfully', data: { _id: loan._id } });
+  });
+
+  for (const [action, status] of [['lock', 'LOCKED'], ['unlock', 'UNLOCKED']] as const) {
+    router.post(`/api/customerLoan/${action}/:identifier`, ({ state, user, params }: ApiRequest) => {
+      const dealer = requireDealer(user);
+      const loan = findDealerDevice(state, dealer._id, params.identifier);
+      if (!loan) throw new HttpError(404, 'Device not found');
+      setLock(loan, status);
+      return ok({ success: true, message: `Device ${action}ed successfully`, data: loanView(state, loan) });
+    });
+  }
+
+  // The record replaces the loan's policy whole, keys this server does not know included.
+  router.post('/api/customerLoan/policy/:loanId', request => {
+    const loan = dealerLoan(request.state, requireDealer(request.user), request.params.loanId);
+    loan.devicePolicy = structuredClone(requirePolicy(request));
+    return ok({ success: true, message: 'Device policy updated successfully', data: loanView(request.state, loan) });
+  });
+
+  const bulk: Array<[string, (loan: DevLoan) => void, string]> = [
+    ['lock', loan => setLock(loan, 'LOCKED'), 'Bulk lock triggered'],
+    ['unlock', loan => setLock(loan, 'UNLOCKED'), 'Bulk unlock triggered'],
+    ['location', loan => void (loan.requestLocation = true), 'Bulk location request sent'],
+    ['sim', loan => void (loan.requestSimInfo = true), 'Bulk SIM info request sent'],
+  ];
+  for (const [name, apply, message] of bulk) {
+    router.post(`/api/customerLoan/bulk/${name}`, request => {
+      const dealer = requireDealer(request.user);
+      const ids = requireLoanIds(request);
+      const found = request.state.loans.filter(loan => loan.dealerId === dealer._id && ids.includes(loan._id));
+      if (found.length === 0) throw new HttpError(404, 'No matching loans');
+      found.forEach(apply);
+      const foundIds = new Set(found.map(loan => loan._id));
+      return ok({ success: true, message, data: { updated: found.length, notFound: ids.filter(id => !foundIds.has(id)) } });
+    });
+  }
+
+  router.get('/api/customerLoan/sim/:loanId', ({ state, user, params }: ApiRequest) => {
+    const loan = dealerLoan(state, requireDealer(user), params.loanId);
+    return ok({ success: true, message: 'SIM details fetched successfully', data: structuredClone(loan.simDetails ?? []) });
+  });
+
+  router.post('/api/customerLoan/location/request/:loanId', ({ state, user, params }: ApiRequest) => {
+    const loan = dealerLoan(state, requireDealer(user), params.loanId);
+    loan.requestLocation = true;
+    return ok({ success: true, message: 'Location request sent to device' });
+  });
+
+  router.post('/api/customerLoan/location/sim/request/:loanId', ({ state, user, params }: ApiRequest) => {
+    const loan = dealerLoan(state, requireDealer(user), params.loanId);
+    loan.requestSimInfo = true;
+    return ok({ success: true, message: 'SIM info request sent to device' });
+  });
+}
+
 export function registerCustomerLoanRoutes(router: Router): void {
+  registerDealerLoanRoutes(router);
+
   // The signed-in customer's loan, from which the handset learns its loan IMEI.
   router.get('/api/customerLoan/mobile/status', ({ state, user }: ApiRequest) => {
     const loan = loanOfUser(state, user as DevUser);

@@ -40,7 +40,7 @@ test('the client sends real HTTP to the dev server under the base address', asyn
   await storeToken(token);
   const response = await client.getApi('home');
   expect(response.status).toBe(200);
-  expect(response.data).toMatchObject({ success: true, data: { totalEnrolledDevices: 2 } });
+  expect(response.data).toMatchObject({ success: true, data: { totalEnrolledDevices: 26 } });
   expect(client.BASE_API_URL).toBe(`${server.url}/api/`);
   expect(client.MEDIA_BASE_URL).toBe(server.url);
 });

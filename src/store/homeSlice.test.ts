@@ -40,7 +40,7 @@ test('a dealer gets the device counts of the seed', async () => {
   expect(store.getState().home).toEqual({
     loading: false,
     error: null,
-    homeData: { totalEnrolledDevices: 2, totalNotActiveDevices: 1, totalLockedDevices: 1, totalDeactivatedDevices: 1 },
+    homeData: { totalEnrolledDevices: 26, totalNotActiveDevices: 5, totalLockedDevices: 9, totalDeactivatedDevices: 5 },
   });
   expect((await server.lastRequest()).path).toBe('/api/home');
   expect(logSpy).toHaveBeenCalledWith('Home api response --->', expect.objectContaining({ success: true }));

@@ -39,6 +39,10 @@ jest.mock('../screens/main/home/Home', () => {
   const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
   return { Home: PlaceholderScreen, default: PlaceholderScreen };
 });
+jest.mock('../screens/main/devices/DeviceList', () => {
+  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
+  return { DeviceList: PlaceholderScreen };
+});
 jest.mock('../screens/main/profile/LockScreen', () => {
   const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
   return { LockScreen: PlaceholderScreen, default: PlaceholderScreen };

@@ -1,4 +1,7 @@
 // react-native-web plus the few exports that native-first libraries import but the web lacks.
+import { useState } from 'react';
+import { Animated } from 'react-native-web';
+
 export * from 'react-native-web';
 
 export const TurboModuleRegistry = {
@@ -10,4 +13,10 @@ export const TurboModuleRegistry = {
 
 export function codegenNativeComponent(name: string) {
   return name;
+}
+
+// React Native's hook for a stable Animated.Value; react-native-web does not have it yet.
+export function useAnimatedValue(initialValue: number, config?: object) {
+  const [value] = useState(() => new Animated.Value(initialValue, config));
+  return value;
 }

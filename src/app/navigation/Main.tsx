@@ -1,5 +1,9 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DeviceControl } from '../../screens/main/devices/DeviceControl';
+import { ExtraFeatures } from '../../screens/main/devices/ExtraFeatures';
+import { DeviceList } from '../../screens/main/devices/DeviceList';
+import { LockDevices } from '../../screens/main/devices/LockDevices';
 import { AppLock } from '../../screens/main/profile/AppLock';
 import { BusinessProfile } from '../../screens/main/profile/BusinessProfile';
 import { EditProfile } from '../../screens/main/profile/EditProfile';
@@ -20,7 +24,7 @@ const Stack = createNativeStackNavigator<MainParamList>();
 /** The screen of each signed-in route; the area screens take their places as they land. */
 export const MAIN_SCREENS: { [R in MainRouteName]: ScreenOf<MainScreenProps<R>> } = {
   Tab: TabNavigation,
-  DeviceList: PlaceholderScreen,
+  DeviceList,
   CutomerList: PlaceholderScreen,
   AddCustomer: PlaceholderScreen,
   VerifyCustomer: PlaceholderScreen,
@@ -43,14 +47,14 @@ export const MAIN_SCREENS: { [R in MainRouteName]: ScreenOf<MainScreenProps<R>> 
   InstallationVideo: PlaceholderScreen,
   Support: PlaceholderScreen,
   LockScreen,
-  LockDevices: PlaceholderScreen,
-  DeviceControl: PlaceholderScreen,
+  LockDevices,
+  DeviceControl,
   CreateLoan: PlaceholderScreen,
   RequestKeys: PlaceholderScreen,
   AddKeys: PlaceholderScreen,
   KeysHistory: PlaceholderScreen,
   CustomerQr: PlaceholderScreen,
-  ExtraFeatures: PlaceholderScreen,
+  ExtraFeatures,
 };
 
 export interface MainProps {

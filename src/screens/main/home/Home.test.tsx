@@ -17,6 +17,11 @@ import { registerPushTokenIfNew } from './pushToken';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
 
+// The places Home opens stand in as placeholders, so these tests stay about Home itself.
+jest.mock('../devices/DeviceList', () => ({ DeviceList: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../devices/ExtraFeatures', () => ({ ExtraFeatures: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../devices/LockDevices', () => ({ LockDevices: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen }));
+
 const server = setUpDevServer();
 
 const DEALER: User = { _id: 'dealer-001', userId: 'dealer-001', role: 'admin', name: 'Demo Dealer', keys: 5 };

@@ -1,0 +1,5 @@
+/** Opens an address outside the app (a browser or the app that handles it). */
+export interface UrlOpener {
+  /** Rejects when nothing can open the address. */
+  open(url: string): Promise<void>;
+}

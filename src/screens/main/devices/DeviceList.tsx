@@ -1,0 +1,468 @@
+// The dealer's list of financed handsets and their loans, in one of two modes: device cards
+// with lock buttons and tabs ("Active users", "Unlocked users", "Removed users"), or loan
+// cards. Both search, page, refresh, select several loans and run bulk actions on them.
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { MainScreenProps } from '../../../app/navigation/routes';
+import { CustomHeader, Loader, MainText, MainView, Nodata, SearchBox, Seperator } from '../../../components';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import {
+  clearSearch,
+  getLoanListThunk,
+  lockDeviceBulkThunk,
+  lockDeviceThunk,
+  lockIdentifier,
+  requestDeviceLocationBulkThunk,
+  requestDeviceSimInfoBulkThunk,
+  unlockDeviceBulkThunk,
+  unlockDeviceThunk,
+  type CustomerLoan,
+} from '../../../store/loanSlice';
+import { COLORS, FONTS, SIZES } from '../../../theme';
+import { fontSize } from '../../../theme/scaling';
+import { navigateToStack } from '../../../utils/navigation';
+import { showToast } from '../../../utils/toast';
+import { DeviceUserCard, LoanScreenCard } from './cards';
+import { DeviceFilterSheet, type DeviceFilterSheetHandle } from './DeviceFilterSheet';
+import {
+  ADMIN_TABS,
+  SEARCH_DELAY_MS,
+  addValue,
+  alwaysShowCheckboxes,
+  buildDeviceListArgs,
+  headerTitle,
+  isAdminUsersMode,
+  isSearching,
+  listCount,
+  nextPageToLoad,
+  removeValue,
+  toggleId,
+  type DeviceListQuery,
+} from './deviceListLogic';
+import { LockPopModal, type LockPopVariant } from './LockPopModal';
+
+type LockAction = 'lock' | 'unlock';
+
+interface LockPopup {
+  visible: boolean;
+  variant: LockPopVariant;
+  action?: LockAction;
+  item?: CustomerLoan;
+  message?: string;
+}
+
+const HIDDEN_POPUP: LockPopup = { visible: false, variant: 'confirm' };
+
+const SUCCESS_TEXT: Record<LockAction, string> = {
+  lock: 'User locked successfully',
+  unlock: 'User unlocked successfully',
+};
+
+type BulkKind = 'lock' | 'unlock' | 'location' | 'sim';
+
+const BULK_OPERATIONS = {
+  lock: lockDeviceBulkThunk,
+  unlock: unlockDeviceBulkThunk,
+  location: requestDeviceLocationBulkThunk,
+  sim: requestDeviceSimInfoBulkThunk,
+} as const;
+
+const BULK_BUTTONS: ReadonlyArray<{ kind: BulkKind; label: string; color: string }> = [
+  { kind: 'lock', label: 'Lock', color: '#EF4444' },
+  { kind: 'unlock', label: 'Unlock', color: '#22C55E' },
+  { kind: 'location', label: 'Loc', color: COLORS.primary },
+  { kind: 'sim', label: 'SIM', color: COLORS.primary },
+];
+
+const BULK_BAR_HEIGHT = SIZES.height * 0.09;
+
+export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>) {
+  const params = route.params;
+  const listKey = params?.key;
+  const adminUsers = isAdminUsersMode(params);
+  const checkboxesAlways = alwaysShowCheckboxes(params);
+
+  const dispatch = useAppDispatch();
+  const { loanData, searchData, pagination, searchPagination, loading } = useAppSelector(state => state.loan);
+
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState('');
+  const [loanIds, setLoanIds] = useState<string[]>([]);
+  const [selectedFilterValue, setSelectedFilterValue] = useState<string[]>([]);
+  const [popup, setPopup] = useState<LockPopup>(HIDDEN_POPUP);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheetRef = useRef<DeviceFilterSheetHandle>(null);
+  // One action at a time: a second "Yes" or bulk press while one runs sends nothing.
+  const running = useRef(false);
+
+  // Timers, focus and the actions send the arguments current when they run, not those of their render.
+  const query = useRef<DeviceListQuery>({ search, key: listKey, filter, flags: selectedFilterValue });
+  useLayoutEffect(() => {
+    query.current = { search, key: listKey, filter, flags: selectedFilterValue };
+  }, [search, listKey, filter, selectedFilterValue]);
+
+  const requestList = useCallback(
+    (options: { isRefresh?: boolean; page?: number } = {}, overrides: Partial<DeviceListQuery> = {}) => {
+      void dispatch(getLoanListThunk(buildDeviceListArgs({ ...query.current, ...overrides }, options)));
+    },
+    [dispatch],
+  );
+  const refresh = useCallback(() => requestList({ isRefresh: true }), [requestList]);
+
+  // Opening sends page 1 at once.
+  useEffect(() => {
+    requestList();
+  }, [requestList]);
+
+  // The one search timer: started on opening, restarted by every change of the text; a
+  // change sends nothing by itself. Leaving the screen cancels it.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (isSearching(query.current.search)) {
+        requestList();
+      } else {
+        dispatch(clearSearch());
+        refresh();
+      }
+    }, SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [search, dispatch, requestList, refresh]);
+
+  // Coming back from another screen refreshes; the first showing does not.
+  useEffect(() => {
+    let firstFocus = true;
+    return navigation.addListener('focus', () => {
+      if (firstFocus) firstFocus = false;
+      else refresh();
+    });
+  }, [navigation, refresh]);
+
+  const selecting = loanIds.length > 0;
+  const searching = isSearching(search);
+  const shown = useMemo(() => (searching ? searchData : loanData) ?? [], [searching, searchData, loanData]);
+  const count = listCount(pagination, shown);
+
+  const clearSelection = useCallback(() => setLoanIds([]), []);
+  const resetPopup = useCallback(() => setPopup(HIDDEN_POPUP), []);
+
+  const handleTab = useCallback(
+    (value: string) => {
+      setFilter(value);
+      requestList({}, { filter: value });
+    },
+    [requestList],
+  );
+
+  const handleLongPress = useCallback((item: CustomerLoan) => {
+    const id = item._id;
+    if (!id) return;
+    setLoanIds(ids => (ids.length === 0 ? [id] : ids));
+  }, []);
+
+  const handleCardPress = useCallback(
+    (item: CustomerLoan) => {
+      const id = item._id;
+      if (!id) return;
+      if (loanIds.length > 0) setLoanIds(ids => toggleId(ids, id));
+      else navigation.navigate('LoanInfo', { loanId: id });
+    },
+    [loanIds.length, navigation],
+  );
+
+  const handleMore = useCallback(
+    (item: CustomerLoan) => navigation.navigate('DeviceControl', { item, selectedIds: [] }),
+    [navigation],
+  );
+  const handleLock = useCallback((item: CustomerLoan) => {
+    setPopup({ visible: true, variant: 'confirm', action: 'lock', item });
+  }, []);
+  const handleUnlock = useCallback((item: CustomerLoan) => {
+    setPopup({ visible: true, variant: 'confirm-unlock', action: 'unlock', item });
+  }, []);
+
+  const runLockAction = useCallback(async () => {
+    const { action, item } = popup;
+    if (!action || !item?._id || running.current) return;
+    running.current = true;
+    const operation = action === 'lock' ? lockDeviceThunk : unlockDeviceThunk;
+    try {
+      await dispatch(operation({ identifier: lockIdentifier(item) })).unwrap();
+    } catch {
+      // The operation has shown its error as a toast.
+      setPopup(HIDDEN_POPUP);
+      return;
+    } finally {
+      running.current = false;
+    }
+    setPopup({ visible: true, variant: 'success', message: SUCCESS_TEXT[action] });
+    refresh();
+  }, [popup, dispatch, refresh]);
+
+  const handleBulkAction = useCallback(
+    async (kind: BulkKind) => {
+      if (loanIds.length === 0 || running.current) return;
+      running.current = true;
+      try {
+        await dispatch(BULK_OPERATIONS[kind]({ loanIds })).unwrap();
+      } catch {
+        // The operation's toast tells the error; the selection stays for another try.
+        return;
+      } finally {
+        running.current = false;
+      }
+      setLoanIds([]);
+      // The slice refetches the unfiltered first page; this screen shows its own list.
+      refresh();
+    },
+    [dispatch, loanIds, refresh],
+  );
+
+  const handlePullRefresh = useCallback(() => {
+    refresh();
+    setSearch('');
+    dispatch(clearSearch());
+    setLoanIds([]);
+  }, [refresh, dispatch]);
+
+  const handlePagination = useCallback(() => {
+    const page = nextPageToLoad(loading, searching ? searchPagination : pagination);
+    if (page !== null) requestList({ page });
+  }, [loading, searching, searchPagination, pagination, requestList]);
+
+  const openSheet = useCallback(() => sheetRef.current?.snapToIndex(0), []);
+  const closeSheet = useCallback(() => sheetRef.current?.close(), []);
+  const handleSheetChanges = useCallback((index: number) => setSheetOpen(index >= 0), []);
+  const handleSelectFilter = useCallback((value: string) => setSelectedFilterValue(values => addValue(values, value)), []);
+  const handleRemoveFilter = useCallback(
+    (value?: string) => setSelectedFilterValue(values => removeValue(values, value)),
+    [],
+  );
+  const handleFilter = useCallback(() => {
+    if (query.current.flags.length === 0) {
+      showToast('Select atleast one filter value');
+      return;
+    }
+    closeSheet();
+    refresh();
+  }, [closeSheet, refresh]);
+
+  const onHardwareBack = useCallback(() => {
+    if (popup.visible) {
+      setPopup(HIDDEN_POPUP);
+      return true;
+    }
+    if (loanIds.length > 0) {
+      setLoanIds([]);
+      return true;
+    }
+    if (sheetOpen) {
+      closeSheet();
+      return true;
+    }
+    return false;
+  }, [popup.visible, loanIds.length, sheetOpen, closeSheet]);
+
+  const renderItem: ListRenderItem<CustomerLoan> = useCallback(
+    ({ item }) => {
+      const selected = item._id !== undefined && loanIds.includes(item._id);
+      if (!adminUsers) {
+        return (
+          <LoanScreenCard
+            item={item}
+            selected={selected}
+            onPress={() => handleCardPress(item)}
+            onLongPress={() => handleLongPress(item)}
+          />
+        );
+      }
+      return (
+        <DeviceUserCard
+          item={item}
+          selected={selected}
+          showCheckbox={checkboxesAlways || selecting}
+          showBulkLock={selecting}
+          onPress={() => handleCardPress(item)}
+          onLongPress={() => handleLongPress(item)}
+          onLock={() => handleLock(item)}
+          onUnlock={() => handleUnlock(item)}
+          onMore={() => handleMore(item)}
+          onBulkLock={() => void handleBulkAction('lock')}
+        />
+      );
+    },
+    [
+      adminUsers,
+      checkboxesAlways,
+      selecting,
+      loanIds,
+      handleCardPress,
+      handleLongPress,
+      handleLock,
+      handleUnlock,
+      handleMore,
+      handleBulkAction,
+    ],
+  );
+
+  return (
+    <MainView topSafe testID="device-list-screen">
+      <CustomHeader
+        title={headerTitle(loanIds.length, params?.title)}
+        back
+        badge={adminUsers && !selecting ? count : undefined}
+        rightIcon={selecting ? 'close' : undefined}
+        handleRightIcon={clearSelection}
+        onHardwareBack={onHardwareBack}
+      />
+      <View style={styles.searchRow}>
+        <SearchBox
+          value={search}
+          handleChange={setSearch}
+          placeholder={adminUsers ? 'Search users' : 'Search here...'}
+          showCalendar={adminUsers}
+          onCalendarPress={() => showToast('Date filter coming soon')}
+          showFilter={params?.filter === true}
+          handleFilter={openSheet}
+          filter={selectedFilterValue.length > 0}
+          testID="device-list-search"
+        />
+      </View>
+      {adminUsers ? (
+        <View style={styles.tabs}>
+          {ADMIN_TABS.map(tab => {
+            const active = tab.value === filter;
+            return (
+              <Pressable
+                key={tab.label}
+                onPress={() => handleTab(tab.value)}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected: active }}
+                style={[styles.tab, active && styles.tabActive]}
+              >
+                <MainText
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  minimumFontScale={0.75}
+                  style={[styles.tabText, active && styles.tabTextActive]}
+                >
+                  {tab.label}
+                </MainText>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+
+      <View style={styles.listArea}>
+        {loading.loading || loading.search ? (
+          <Loader />
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={(item, index) => item._id ?? `loan-${index}`}
+            renderItem={renderItem}
+            extraData={loanIds}
+            ItemSeparatorComponent={ListGap}
+            ListEmptyComponent={<Nodata custom onPress={() => navigateToStack(navigation, 'AddCustomer')} />}
+            refreshing={loading.refreshing}
+            onRefresh={handlePullRefresh}
+            onEndReached={handlePagination}
+            onEndReachedThreshold={0.1}
+            initialNumToRender={10}
+            windowSize={7}
+            contentContainerStyle={[styles.listContent, selecting && styles.listContentWithBar]}
+            testID="device-list"
+          />
+        )}
+        {selecting ? (
+          <View style={styles.bulkBar} testID="bulk-bar">
+            <MainText variant="dark" style={styles.bulkCount}>
+              {`${loanIds.length} Selected`}
+            </MainText>
+            {BULK_BUTTONS.map(button => (
+              <BulkButton
+                key={button.kind}
+                label={button.label}
+                color={button.color}
+                onPress={() => void handleBulkAction(button.kind)}
+              />
+            ))}
+          </View>
+        ) : null}
+      </View>
+
+      <DeviceFilterSheet
+        ref={sheetRef}
+        handleSheetChanges={handleSheetChanges}
+        selectedFilterValue={selectedFilterValue}
+        handleSelectFilter={handleSelectFilter}
+        handleRemoveFilter={handleRemoveFilter}
+        handleFilter={handleFilter}
+      />
+      <LockPopModal
+        visible={popup.visible}
+        variant={popup.variant}
+        message={popup.message}
+        onConfirm={() => void runLockAction()}
+        onCancel={resetPopup}
+        onClose={resetPopup}
+      />
+    </MainView>
+  );
+}
+
+function ListGap() {
+  return <Seperator height={10} />;
+}
+
+function BulkButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.bulkButton, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      <MainText variant="dark" style={styles.bulkButtonText}>
+        {label}
+      </MainText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchRow: { paddingHorizontal: SIZES.width * 0.05, paddingBottom: SIZES.height * 0.012 },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: SIZES.width * 0.05,
+    marginBottom: SIZES.height * 0.012,
+    padding: 4,
+    borderRadius: 12,
+    backgroundColor: COLORS.white,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: SIZES.height * 0.01, borderRadius: 10 },
+  tabActive: { backgroundColor: COLORS.primary },
+  tabText: { fontFamily: FONTS.semiBold, fontSize: fontSize(12), color: COLORS.textMuted },
+  tabTextActive: { color: COLORS.white },
+  listArea: { flex: 1 },
+  listContent: { paddingHorizontal: SIZES.width * 0.05, paddingBottom: SIZES.height * 0.02, flexGrow: 1 },
+  listContentWithBar: { paddingBottom: BULK_BAR_HEIGHT + SIZES.height * 0.02 },
+  bulkBar: {
+    position: 'absolute',
+    left: SIZES.width * 0.04,
+    right: SIZES.width * 0.04,
+    bottom: SIZES.height * 0.015,
+    height: BULK_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    backgroundColor: COLORS.lightBlack,
+  },
+  bulkCount: { flex: 1, fontFamily: FONTS.semiBold, fontSize: fontSize(13) },
+  bulkButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10 },
+  bulkButtonText: { fontFamily: FONTS.semiBold, fontSize: fontSize(12) },
+  pressed: { opacity: 0.9 },
+});

@@ -1,0 +1,153 @@
+// The popup in which the dealer confirms a lock or an unlock and then sees its success. It
+// holds only its entry animation: whether it shows, and in which variant, is the owner's.
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, MainText, type IconName } from '../../../components';
+import { COLORS, FONTS, SIZES } from '../../../theme';
+import { fontSize } from '../../../theme/scaling';
+import { GradientBox, type GradientPair } from '../home/widgets/GradientBox';
+
+export type LockPopVariant = 'confirm' | 'confirm-unlock' | 'success';
+
+export interface LockPopModalProps {
+  visible?: boolean;
+  variant?: LockPopVariant;
+  /** replaces the variant's title when not empty */
+  title?: string;
+  /** replaces the variant's message when not empty */
+  message?: string;
+  confirmLabel?: string;
+  cancelLabel?: string;
+  onConfirm?: () => void;
+  /** the cancel button; dismissal outside the success variant */
+  onCancel?: () => void;
+  /** the "OK" button; dismissal in the success variant */
+  onClose?: () => void;
+}
+
+interface VariantLook {
+  icon: IconName;
+  gradient: GradientPair;
+  title: string;
+  message: string;
+}
+
+export const LOCK_POP_VARIANTS: Readonly<Record<LockPopVariant, VariantLook>> = {
+  confirm: { icon: 'lock-closed', gradient: ['#8B5CF6', '#5B21B6'], title: 'Lock', message: 'Are you sure to lock user?' },
+  'confirm-unlock': {
+    icon: 'lock-open',
+    gradient: ['#4ADE80', '#15803D'],
+    title: 'Unlock',
+    message: 'Are you sure to unlock user?',
+  },
+  success: { icon: 'checkmark', gradient: ['#4ADE80', '#15803D'], title: 'Success', message: 'Action completed successfully' },
+};
+
+export function LockPopModal({
+  visible = false,
+  variant = 'confirm',
+  title,
+  message,
+  confirmLabel = 'Yes',
+  cancelLabel = 'No',
+  onConfirm,
+  onCancel,
+  onClose,
+}: LockPopModalProps) {
+  // Made once for the popup's life; the entry resets them.
+  const [scale] = useState(() => new Animated.Value(0.85));
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  // The entry plays afresh every time the popup comes up.
+  useEffect(() => {
+    if (!visible) return undefined;
+    scale.setValue(0.85);
+    opacity.setValue(0);
+    const entry = Animated.parallel([
+      Animated.spring(scale, { toValue: 1, friction: 6, tension: 120, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: 200, easing: Easing.out(Easing.ease), useNativeDriver: true }),
+    ]);
+    entry.start();
+    return () => entry.stop();
+  }, [visible, scale, opacity]);
+
+  const look = LOCK_POP_VARIANTS[variant] ?? LOCK_POP_VARIANTS.confirm;
+  const success = variant === 'success';
+  const handleDismiss = () => (success ? onClose?.() : onCancel?.());
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={handleDismiss}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={handleDismiss}
+        accessibilityLabel="Dismiss"
+        testID="lock-pop-backdrop"
+      >
+        {/* A press on the card itself must not reach the backdrop. */}
+        <Pressable onPress={() => undefined} testID="lock-pop-card">
+          <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]}>
+            <GradientBox colors={look.gradient} direction="diagonal" style={styles.circle}>
+              <Icon name={look.icon} size={34} color={COLORS.white} />
+            </GradientBox>
+            <MainText style={styles.title}>{title || look.title}</MainText>
+            <MainText style={styles.message}>{message || look.message}</MainText>
+            {success ? (
+              <Pressable
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel="OK"
+                style={[styles.button, styles.confirm, styles.full]}
+              >
+                <MainText style={[styles.buttonText, styles.confirmText]}>OK</MainText>
+              </Pressable>
+            ) : (
+              <View style={styles.row}>
+                <Pressable
+                  onPress={onCancel}
+                  accessibilityRole="button"
+                  accessibilityLabel={cancelLabel}
+                  style={[styles.button, styles.cancel]}
+                >
+                  <MainText style={[styles.buttonText, styles.cancelText]}>{cancelLabel}</MainText>
+                </Pressable>
+                <Pressable
+                  onPress={onConfirm}
+                  accessibilityRole="button"
+                  accessibilityLabel={confirmLabel}
+                  style={[styles.button, styles.confirm]}
+                >
+                  <MainText style={[styles.buttonText, styles.confirmText]}>{confirmLabel}</MainText>
+                </Pressable>
+              </View>
+            )}
+          </Animated.View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const CIRCLE = 72;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  card: {
+    width: SIZES.width * 0.82,
+    alignItems: 'center',
+    gap: 10,
+    padding: SIZES.width * 0.06,
+    borderRadius: 20,
+    backgroundColor: COLORS.white,
+  },
+  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: FONTS.bold, fontSize: fontSize(18) },
+  message: { textAlign: 'center', fontSize: fontSize(14), color: COLORS.textMuted },
+  row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 6 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 12 },
+  full: { alignSelf: 'stretch', flex: 0, marginTop: 6 },
+  cancel: { backgroundColor: '#FEE2E2' },
+  confirm: { backgroundColor: '#E0E7FF' },
+  buttonText: { fontFamily: FONTS.semiBold, fontSize: fontSize(15) },
+  cancelText: { color: '#DC2626' },
+  confirmText: { color: '#4338CA' },
+});

@@ -1,0 +1,122 @@
+// The decisions of the bulk lock screen as plain functions: which flags a status choice sets,
+// what one list request carries, how the selection changes and what the header shows.
+import type { Pagination } from '../../../store/shared';
+
+/** A status that can be chosen in the screen's filter sheet. */
+export type DeviceStatusFilter = 'LOCKED' | 'UNLOCKED' | 'ONLINE' | 'OFFLINE';
+
+/** The two tabs of the filter sheet. */
+export type LockSheetTab = 'DEVICE' | 'DATA';
+
+/** The loan-list flags a status choice can set. */
+export type LockStatusFlag = 'lockedDevices' | 'unlockDevices' | 'runningDevice' | 'notActiveDevices';
+
+export interface DeviceStatusOption {
+  value: DeviceStatusFilter;
+  tab: LockSheetTab;
+  label: string;
+  flag: LockStatusFlag;
+}
+
+/** Every status choice, in the order the sheet lists them. */
+export const DEVICE_STATUS_OPTIONS: readonly DeviceStatusOption[] = [
+  { value: 'LOCKED', tab: 'DEVICE', label: 'Locked', flag: 'lockedDevices' },
+  { value: 'UNLOCKED', tab: 'DEVICE', label: 'Unlocked', flag: 'unlockDevices' },
+  { value: 'ONLINE', tab: 'DATA', label: 'Online', flag: 'runningDevice' },
+  { value: 'OFFLINE', tab: 'DATA', label: 'Offline', flag: 'notActiveDevices' },
+];
+
+export const LOCK_SHEET_TABS: ReadonlyArray<{ value: LockSheetTab; label: string }> = [
+  { value: 'DEVICE', label: 'Device Status' },
+  { value: 'DATA', label: 'Data Status' },
+];
+
+/** The tabs above the list: label and the filter it sends. */
+export const DEVICE_TABS: ReadonlyArray<{ label: string; value: string }> = [
+  { label: 'ALL USERS', value: '' },
+  { label: '3.0 USERS', value: 'runningDevice' },
+  { label: 'NORMAL USERS', value: 'newDevice' },
+];
+
+/** One page, never paged further. */
+export const LOCK_LIST_LIMIT = 50;
+/** A typed search waits this long after the last change before it is sent. */
+export const SEARCH_DELAY_MS = 500;
+
+/** The chip text of a chosen status; any other value is shown as it is. */
+export function formatLabel(value: string): string {
+  return DEVICE_STATUS_OPTIONS.find(option => option.value === value)?.label ?? value;
+}
+
+export interface LockListState {
+  search: string;
+  /** the active tab's value; empty for all users */
+  filter: string;
+  statuses: readonly string[];
+}
+
+export interface LockListArgs {
+  isRefresh: boolean;
+  page: 1;
+  limit: number;
+  search: string;
+  filter: string;
+  lockedDevices?: true;
+  unlockDevices?: true;
+  runningDevice?: true;
+  notActiveDevices?: true;
+}
+
+/** The argument record of one list request of the screen: page 1, 50 loans, the chosen flags. */
+export function buildLockListArgs({ search, filter, statuses }: LockListState, isRefresh: boolean): LockListArgs {
+  const args: LockListArgs = { isRefresh, page: 1, limit: LOCK_LIST_LIMIT, search, filter };
+  for (const option of DEVICE_STATUS_OPTIONS) {
+    if (statuses.includes(option.value)) args[option.flag] = true;
+  }
+  return args;
+}
+
+/** How long the load timer waits after a change: a search is sent once typing pauses. */
+export function loadDelay(search: string): number {
+  return search === '' ? 0 : SEARCH_DELAY_MS;
+}
+
+/** Adds the id when it is absent, removes it when present; the order of selection is kept. */
+export function toggleId(ids: readonly string[], id: string): string[] {
+  return ids.includes(id) ? ids.filter(each => each !== id) : [...ids, id];
+}
+
+/** Adds a value that is not chosen yet. */
+export function addValue(values: readonly string[], value: string): string[] {
+  return values.includes(value) ? [...values] : [...values, value];
+}
+
+/** Removes one value, or every value when none is named. */
+export function removeValue(values: readonly string[], value?: string): string[] {
+  return value === undefined ? [] : values.filter(each => each !== value);
+}
+
+export function isSearching(search: string): boolean {
+  return search.trim() !== '';
+}
+
+/** The header's count: the server's total, else the length of the main list. */
+export function listCount(pagination: Pagination | null | undefined, loanData: readonly unknown[] | null | undefined): number {
+  if (pagination) return pagination.totalItems;
+  return loanData?.length ?? 0;
+}
+
+export function headerTitle(selected: number): string {
+  return selected > 0 ? `${selected} Selected` : 'Lock Devices';
+}
+
+export type LockAction = 'lock' | 'unlock';
+
+export function bulkPromptMessage(action: LockAction, selected: number): string {
+  return action === 'lock' ? `Lock ${selected} selected users?` : `Unlock ${selected} selected users?`;
+}
+
+export function successMessage(action: LockAction, bulk: boolean): string {
+  if (bulk) return action === 'lock' ? 'Users locked successfully' : 'Users unlocked successfully';
+  return action === 'lock' ? 'User locked successfully' : 'User unlocked successfully';
+}
