@@ -4,7 +4,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, Loader, MainText, MainView, Nodata, SearchBox, Seperator } from '../../../components';
+import { CustomHeader, Loader, MainText, MainView, Nodata, SearchBox } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   clearSearch,
@@ -22,6 +22,7 @@ import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { navigateToStack } from '../../../utils/navigation';
 import { showToast } from '../../../utils/toast';
+import { BULK_BAR_HEIGHT, BulkBar, ListGap } from './BulkBar';
 import { DeviceUserCard, LoanScreenCard } from './cards';
 import { DeviceFilterSheet, type DeviceFilterSheetHandle } from './DeviceFilterSheet';
 import {
@@ -74,7 +75,6 @@ const BULK_BUTTONS: ReadonlyArray<{ kind: BulkKind; label: string; color: string
   { kind: 'sim', label: 'SIM', color: COLORS.primary },
 ];
 
-const BULK_BAR_HEIGHT = SIZES.height * 0.09;
 
 export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>) {
   const params = route.params;
@@ -376,19 +376,14 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
           />
         )}
         {selecting ? (
-          <View style={styles.bulkBar} testID="bulk-bar">
-            <MainText variant="dark" style={styles.bulkCount}>
-              {`${loanIds.length} Selected`}
-            </MainText>
-            {BULK_BUTTONS.map(button => (
-              <BulkButton
-                key={button.kind}
-                label={button.label}
-                color={button.color}
-                onPress={() => void handleBulkAction(button.kind)}
-              />
-            ))}
-          </View>
+          <BulkBar
+            count={loanIds.length}
+            buttons={BULK_BUTTONS.map(button => ({
+              label: button.label,
+              color: button.color,
+              onPress: () => void handleBulkAction(button.kind),
+            }))}
+          />
         ) : null}
       </View>
 
@@ -412,24 +407,7 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
   );
 }
 
-function ListGap() {
-  return <Seperator height={10} />;
-}
 
-function BulkButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.bulkButton, { backgroundColor: color }, pressed && styles.pressed]}
-    >
-      <MainText variant="dark" style={styles.bulkButtonText}>
-        {label}
-      </MainText>
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   searchRow: { paddingHorizontal: SIZES.width * 0.05, paddingBottom: SIZES.height * 0.012 },
@@ -448,21 +426,4 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   listContent: { paddingHorizontal: SIZES.width * 0.05, paddingBottom: SIZES.height * 0.02, flexGrow: 1 },
   listContentWithBar: { paddingBottom: BULK_BAR_HEIGHT + SIZES.height * 0.02 },
-  bulkBar: {
-    position: 'absolute',
-    left: SIZES.width * 0.04,
-    right: SIZES.width * 0.04,
-    bottom: SIZES.height * 0.015,
-    height: BULK_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    borderRadius: 16,
-    backgroundColor: COLORS.lightBlack,
-  },
-  bulkCount: { flex: 1, fontFamily: FONTS.semiBold, fontSize: fontSize(13) },
-  bulkButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10 },
-  bulkButtonText: { fontFamily: FONTS.semiBold, fontSize: fontSize(12) },
-  pressed: { opacity: 0.9 },
 });

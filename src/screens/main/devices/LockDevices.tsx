@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, Loader, MainText, MainView, Nodata, SearchBox, Seperator } from '../../../components';
+import { CustomHeader, Loader, MainText, MainView, Nodata, SearchBox } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   getLoanListThunk,
@@ -19,6 +19,7 @@ import {
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { showToast } from '../../../utils/toast';
+import { BULK_BAR_HEIGHT, BulkBar, ListGap } from './BulkBar';
 import { DeviceUserCard } from './cards';
 import { LockFilterSheet, type LockFilterSheetHandle } from './LockFilterSheet';
 import {
@@ -52,7 +53,6 @@ interface LockPopup {
 
 const HIDDEN_POPUP: LockPopup = { visible: false, variant: 'confirm', bulk: false };
 
-const BULK_BAR_HEIGHT = SIZES.height * 0.09;
 
 export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
   const dispatch = useAppDispatch();
@@ -300,15 +300,15 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
           />
         )}
         {selecting ? (
-          <View style={styles.bulkBar} testID="bulk-bar">
-            <MainText variant="dark" style={styles.bulkCount}>
-              {`${loanIds.length} Selected`}
-            </MainText>
-            <BulkButton label="Lock" color="#EF4444" onPress={() => promptBulkAction('lock')} />
-            <BulkButton label="Unlock" color="#22C55E" onPress={() => promptBulkAction('unlock')} />
-            <BulkButton label="Loc" color={COLORS.primary} onPress={() => void handleBulkAction('location')} />
-            <BulkButton label="SIM" color={COLORS.primary} onPress={() => void handleBulkAction('sim')} />
-          </View>
+          <BulkBar
+            count={loanIds.length}
+            buttons={[
+              { label: 'Lock', color: '#EF4444', onPress: () => promptBulkAction('lock') },
+              { label: 'Unlock', color: '#22C55E', onPress: () => promptBulkAction('unlock') },
+              { label: 'Loc', color: COLORS.primary, onPress: () => void handleBulkAction('location') },
+              { label: 'SIM', color: COLORS.primary, onPress: () => void handleBulkAction('sim') },
+            ]}
+          />
         ) : null}
       </View>
 
@@ -334,24 +334,7 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
   );
 }
 
-function ListGap() {
-  return <Seperator height={10} />;
-}
 
-function BulkButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.bulkButton, { backgroundColor: color }, pressed && styles.pressed]}
-    >
-      <MainText variant="dark" style={styles.bulkButtonText}>
-        {label}
-      </MainText>
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   searchRow: { paddingHorizontal: SIZES.width * 0.05, paddingBottom: SIZES.height * 0.012 },
@@ -370,21 +353,4 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   listContent: { paddingHorizontal: SIZES.width * 0.05, paddingBottom: SIZES.height * 0.02, flexGrow: 1 },
   listContentWithBar: { paddingBottom: BULK_BAR_HEIGHT + SIZES.height * 0.02 },
-  bulkBar: {
-    position: 'absolute',
-    left: SIZES.width * 0.04,
-    right: SIZES.width * 0.04,
-    bottom: SIZES.height * 0.015,
-    height: BULK_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    borderRadius: 16,
-    backgroundColor: COLORS.lightBlack,
-  },
-  bulkCount: { flex: 1, fontFamily: FONTS.semiBold, fontSize: fontSize(13) },
-  bulkButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10 },
-  bulkButtonText: { fontFamily: FONTS.semiBold, fontSize: fontSize(12) },
-  pressed: { opacity: 0.9 },
 });

@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { MainText, Seperator } from '../../../components';
+import { COLORS, FONTS, SIZES } from '../../../theme';
+import { fontSize } from '../../../theme/scaling';
+
+// The bar of bulk actions that the device lists float over their list while a selection
+// is under way, and the gap between their cards.
+
+export const BULK_BAR_HEIGHT = SIZES.height * 0.09;
+
+export interface BulkBarButton {
+  label: string;
+  color: string;
+  onPress: () => void;
+}
+
+export function BulkBar({ count, buttons }: { count: number; buttons: readonly BulkBarButton[] }) {
+  return (
+    <View style={styles.bar} testID="bulk-bar">
+      <MainText variant="dark" style={styles.count}>
+        {`${count} Selected`}
+      </MainText>
+      {buttons.map(button => (
+        <Pressable
+          key={button.label}
+          onPress={button.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          style={({ pressed }) => [styles.button, { backgroundColor: button.color }, pressed && styles.pressed]}
+        >
+          <MainText variant="dark" style={styles.buttonText}>
+            {button.label}
+          </MainText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function ListGap() {
+  return <Seperator height={10} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: SIZES.width * 0.04,
+    right: SIZES.width * 0.04,
+    bottom: SIZES.height * 0.015,
+    height: BULK_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    backgroundColor: COLORS.lightBlack,
+  },
+  count: { flex: 1, fontFamily: FONTS.semiBold, fontSize: fontSize(13) },
+  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10 },
+  buttonText: { fontFamily: FONTS.semiBold, fontSize: fontSize(12) },
+  pressed: { opacity: 0.9 },
+});
