@@ -95,3 +95,20 @@ export async function openPage(browser: Browser, url: string): Promise<WatchedPa
   await page.goto(url);
   return { page, errors };
 }
+
+/** Calls a /__test/ route of the dev server (GET without a body, POST with one); fails on an error status. */
+export async function controlServer<T>(server: RunningServer, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(server.url + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** Waits for the sign-in screen once the start-up video has gone. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('video-splash').waitFor({ state: 'detached', timeout: 15_000 });
+}

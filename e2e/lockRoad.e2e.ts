@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { DEV_DEALER_EMAIL, DEV_DEALER_PASSWORD } from '../devserver/config';
-import { launchBrowser, openPage, startServer, type RunningServer } from './harness';
+import { controlServer, launchBrowser, openPage, openSignIn, startServer, type RunningServer } from './harness';
 
 let server: RunningServer;
 let browser: Browser;
@@ -27,20 +27,8 @@ const LOAN_IMEI = '356938035643809';
 const POLL_MS = 5_000;
 const SLACK_MS = 3_000;
 
-async function control<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(server.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
+const control = <T>(path: string, body?: unknown) => controlServer<T>(server, path, body);
 
-async function openSignIn(page: Page) {
-  await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('video-splash').waitFor({ state: 'detached', timeout: 15_000 });
-}
 
 /** The customer's sign-in on the handset: the one-time password arms its lock service. */
 async function signInAsCustomer(page: Page) {

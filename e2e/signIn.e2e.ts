@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { DEV_DEALER_EMAIL, DEV_DEALER_PASSWORD } from '../devserver/config';
-import { launchBrowser, openPage, startServer, type RunningServer } from './harness';
+import { controlServer, launchBrowser, openPage, openSignIn, startServer, type RunningServer } from './harness';
 
 let server: RunningServer;
 let browser: Browser;
@@ -17,15 +17,7 @@ after(async () => {
   await server?.stop();
 });
 
-async function control<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(server.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
+const control = <T>(path: string, body?: unknown) => controlServer<T>(server, path, body);
 
 /** The counts the dev server reports to the seeded dealer. */
 async function dealerCounts(): Promise<Record<string, number>> {
@@ -34,10 +26,6 @@ async function dealerCounts(): Promise<Record<string, number>> {
   return ((await response.json()) as { data: Record<string, number> }).data;
 }
 
-async function openSignIn(page: Page) {
-  await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('video-splash').waitFor({ state: 'detached', timeout: 15_000 });
-}
 
 async function signInAsDealer(page: Page, password: string) {
   await page.getByTestId('login-switch-mode').click();
