@@ -23,12 +23,12 @@ import { fontSize } from '../../../theme/scaling';
 import { navigateToStack } from '../../../utils/navigation';
 import { showToast } from '../../../utils/toast';
 import { BULK_BAR_HEIGHT, BulkBar, ListGap } from './BulkBar';
+import { useFilterSheet, useOverlayBack, useRefreshOnReturn } from './listControls';
 import { DeviceUserCard, LoanScreenCard } from './cards';
 import { DeviceFilterSheet, type DeviceFilterSheetHandle } from './DeviceFilterSheet';
 import {
   ADMIN_TABS,
   SEARCH_DELAY_MS,
-  addValue,
   alwaysShowCheckboxes,
   buildDeviceListArgs,
   headerTitle,
@@ -36,7 +36,6 @@ import {
   isSearching,
   listCount,
   nextPageToLoad,
-  removeValue,
   toggleId,
   type DeviceListQuery,
 } from './deviceListLogic';
@@ -75,7 +74,6 @@ const BULK_BUTTONS: ReadonlyArray<{ kind: BulkKind; label: string; color: string
   { kind: 'sim', label: 'SIM', color: COLORS.primary },
 ];
 
-
 export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>) {
   const params = route.params;
   const listKey = params?.key;
@@ -88,10 +86,9 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('');
   const [loanIds, setLoanIds] = useState<string[]>([]);
-  const [selectedFilterValue, setSelectedFilterValue] = useState<string[]>([]);
   const [popup, setPopup] = useState<LockPopup>(HIDDEN_POPUP);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const sheetRef = useRef<DeviceFilterSheetHandle>(null);
+  const { sheetRef, sheetOpen, selectedFilterValue, openSheet, closeSheet, handleSheetChanges, handleSelectFilter, handleRemoveFilter } =
+    useFilterSheet<DeviceFilterSheetHandle>();
   // One action at a time: a second "Yes" or bulk press while one runs sends nothing.
   const running = useRef(false);
 
@@ -128,14 +125,7 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
     return () => clearTimeout(timer);
   }, [search, dispatch, requestList, refresh]);
 
-  // Coming back from another screen refreshes; the first showing does not.
-  useEffect(() => {
-    let firstFocus = true;
-    return navigation.addListener('focus', () => {
-      if (firstFocus) firstFocus = false;
-      else refresh();
-    });
-  }, [navigation, refresh]);
+  useRefreshOnReturn(navigation, refresh);
 
   const selecting = loanIds.length > 0;
   const searching = isSearching(search);
@@ -229,14 +219,6 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
     if (page !== null) requestList({ page });
   }, [loading, searching, searchPagination, pagination, requestList]);
 
-  const openSheet = useCallback(() => sheetRef.current?.snapToIndex(0), []);
-  const closeSheet = useCallback(() => sheetRef.current?.close(), []);
-  const handleSheetChanges = useCallback((index: number) => setSheetOpen(index >= 0), []);
-  const handleSelectFilter = useCallback((value: string) => setSelectedFilterValue(values => addValue(values, value)), []);
-  const handleRemoveFilter = useCallback(
-    (value?: string) => setSelectedFilterValue(values => removeValue(values, value)),
-    [],
-  );
   const handleFilter = useCallback(() => {
     if (query.current.flags.length === 0) {
       showToast('Select atleast one filter value');
@@ -246,21 +228,14 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
     refresh();
   }, [closeSheet, refresh]);
 
-  const onHardwareBack = useCallback(() => {
-    if (popup.visible) {
-      setPopup(HIDDEN_POPUP);
-      return true;
-    }
-    if (loanIds.length > 0) {
-      setLoanIds([]);
-      return true;
-    }
-    if (sheetOpen) {
-      closeSheet();
-      return true;
-    }
-    return false;
-  }, [popup.visible, loanIds.length, sheetOpen, closeSheet]);
+  const onHardwareBack = useOverlayBack({
+    popupVisible: popup.visible,
+    hidePopup: resetPopup,
+    selecting: loanIds.length > 0,
+    clearSelection,
+    sheetOpen,
+    closeSheet,
+  });
 
   const renderItem: ListRenderItem<CustomerLoan> = useCallback(
     ({ item }) => {
@@ -406,8 +381,6 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
     </MainView>
   );
 }
-
-
 
 const styles = StyleSheet.create({
   searchRow: { paddingHorizontal: SIZES.width * 0.05, paddingBottom: SIZES.height * 0.012 },

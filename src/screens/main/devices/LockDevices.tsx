@@ -20,18 +20,17 @@ import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { showToast } from '../../../utils/toast';
 import { BULK_BAR_HEIGHT, BulkBar, ListGap } from './BulkBar';
+import { useFilterSheet, useOverlayBack, useRefreshOnReturn } from './listControls';
 import { DeviceUserCard } from './cards';
 import { LockFilterSheet, type LockFilterSheetHandle } from './LockFilterSheet';
 import {
   DEVICE_TABS,
-  addValue,
   buildLockListArgs,
   bulkPromptMessage,
   headerTitle,
   isSearching,
   listCount,
   loadDelay,
-  removeValue,
   successMessage,
   toggleId,
   type LockAction,
@@ -53,7 +52,6 @@ interface LockPopup {
 
 const HIDDEN_POPUP: LockPopup = { visible: false, variant: 'confirm', bulk: false };
 
-
 export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
   const dispatch = useAppDispatch();
   const { loanData, searchData, pagination, loading } = useAppSelector(state => state.loan);
@@ -62,10 +60,9 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
   const [filter, setFilter] = useState('');
   const [loanIds, setLoanIds] = useState<string[]>([]);
   const [selectedFilter, setSelectedFilter] = useState<LockSheetTab>('DEVICE');
-  const [selectedFilterValue, setSelectedFilterValue] = useState<string[]>([]);
   const [popup, setPopup] = useState<LockPopup>(HIDDEN_POPUP);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const sheetRef = useRef<LockFilterSheetHandle>(null);
+  const { sheetRef, sheetOpen, selectedFilterValue, openSheet, closeSheet, handleSheetChanges, handleSelectFilter, handleRemoveFilter } =
+    useFilterSheet<LockFilterSheetHandle>();
   // One confirmed action at a time: a second press of "Yes" while one runs sends nothing.
   const running = useRef(false);
 
@@ -88,14 +85,7 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
     return () => clearTimeout(timer);
   }, [dispatch, search, filter, selectedFilterValue]);
 
-  // Coming back from another screen refreshes; the first showing does not.
-  useEffect(() => {
-    let firstFocus = true;
-    return navigation.addListener('focus', () => {
-      if (firstFocus) firstFocus = false;
-      else refresh();
-    });
-  }, [navigation, refresh]);
+  useRefreshOnReturn(navigation, refresh);
 
   const selecting = loanIds.length > 0;
   const searching = isSearching(search);
@@ -190,34 +180,19 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
     setLoanIds([]);
   }, [refresh]);
 
-  const openSheet = useCallback(() => sheetRef.current?.snapToIndex(0), []);
-  const closeSheet = useCallback(() => sheetRef.current?.close(), []);
-  const handleSheetChanges = useCallback((index: number) => setSheetOpen(index >= 0), []);
-  const handleSelectFilter = useCallback((value: string) => setSelectedFilterValue(values => addValue(values, value)), []);
-  const handleRemoveFilter = useCallback(
-    (value?: string) => setSelectedFilterValue(values => removeValue(values, value)),
-    [],
-  );
   const handleFilter = useCallback(() => {
     closeSheet();
     refresh();
   }, [closeSheet, refresh]);
 
-  const onHardwareBack = useCallback(() => {
-    if (popup.visible) {
-      setPopup(HIDDEN_POPUP);
-      return true;
-    }
-    if (loanIds.length > 0) {
-      setLoanIds([]);
-      return true;
-    }
-    if (sheetOpen) {
-      closeSheet();
-      return true;
-    }
-    return false;
-  }, [popup.visible, loanIds.length, sheetOpen, closeSheet]);
+  const onHardwareBack = useOverlayBack({
+    popupVisible: popup.visible,
+    hidePopup: resetPopup,
+    selecting: loanIds.length > 0,
+    clearSelection,
+    sheetOpen,
+    closeSheet,
+  });
 
   const renderItem: ListRenderItem<CustomerLoan> = ({ item }) => (
     <DeviceUserCard
@@ -333,7 +308,6 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
     </MainView>
   );
 }
-
 
 
 const styles = StyleSheet.create({

@@ -2,6 +2,10 @@
 // what one list request carries, how the selection changes and what the header shows.
 import type { Pagination } from '../../../store/shared';
 
+// The list rules both device lists share.
+import { SEARCH_DELAY_MS } from './deviceListLogic';
+export { SEARCH_DELAY_MS, addValue, isSearching, removeValue, toggleId } from './deviceListLogic';
+
 /** A status that can be chosen in the screen's filter sheet. */
 export type DeviceStatusFilter = 'LOCKED' | 'UNLOCKED' | 'ONLINE' | 'OFFLINE';
 
@@ -41,7 +45,6 @@ export const DEVICE_TABS: ReadonlyArray<{ label: string; value: string }> = [
 /** One page, never paged further. */
 export const LOCK_LIST_LIMIT = 50;
 /** A typed search waits this long after the last change before it is sent. */
-export const SEARCH_DELAY_MS = 500;
 
 /** The chip text of a chosen status; any other value is shown as it is. */
 export function formatLabel(value: string): string {
@@ -82,24 +85,7 @@ export function loadDelay(search: string): number {
 }
 
 /** Adds the id when it is absent, removes it when present; the order of selection is kept. */
-export function toggleId(ids: readonly string[], id: string): string[] {
-  return ids.includes(id) ? ids.filter(each => each !== id) : [...ids, id];
-}
-
 /** Adds a value that is not chosen yet. */
-export function addValue(values: readonly string[], value: string): string[] {
-  return values.includes(value) ? [...values] : [...values, value];
-}
-
-/** Removes one value, or every value when none is named. */
-export function removeValue(values: readonly string[], value?: string): string[] {
-  return value === undefined ? [] : values.filter(each => each !== value);
-}
-
-export function isSearching(search: string): boolean {
-  return search.trim() !== '';
-}
-
 /** The header's count: the server's total, else the length of the main list. */
 export function listCount(pagination: Pagination | null | undefined, loanData: readonly unknown[] | null | undefined): number {
   if (pagination) return pagination.totalItems;
