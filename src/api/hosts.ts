@@ -1,8 +1,12 @@
 import { resolveApiHostSync } from './apiHost';
 import { BACKEND_PORT, MAP_WEB_ORIGIN } from './hostSettings';
+import { resolveWebOriginSync } from './webOrigin';
 
-export { BACKEND_PORT, MAP_WEB_ORIGIN, PROD_API_ORIGIN, PROD_WEB_ORIGIN } from './hostSettings';
+export { BACKEND_PORT, MAP_WEB_ORIGIN, PROD_API_ORIGIN } from './hostSettings';
 export { resolveApiHostSync };
+
+/** The web origin of the payment page ("/payment"), without a trailing slash. */
+export const PROD_WEB_ORIGIN = resolveWebOriginSync().replace(/\/+$/, '');
 
 export interface ApiUrls {
   /** The REST base address, always ending in "/api/". */
