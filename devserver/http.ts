@@ -1,5 +1,5 @@
 // The shapes every route works with, and the helpers that turn bad input into 4xx answers.
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import type { DevState, DevUser } from './state';
 
 /** A failure answered as {success:false, message} with its status; never a crash. */
@@ -46,7 +46,17 @@ export interface ApiRequest {
 
 export interface ApiAnswer {
   status?: number;
+  /** sent as JSON; with `contentType`, a text sent as it is */
   body: unknown;
+  /** a page or script rather than JSON */
+  contentType?: string;
+  /** headers beside the content type and length */
+  headers?: Record<string, string>;
+  /**
+   * An answer that stays open (an event stream): the server writes the status and headers,
+   * then hands the response over; `body` is not sent.
+   */
+  stream?: (response: ServerResponse) => void;
 }
 
 export type Handler = (request: ApiRequest) => ApiAnswer | Promise<ApiAnswer>;

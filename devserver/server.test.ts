@@ -212,6 +212,15 @@ describe('test routes', () => {
     expect((await raw('GET', '/__test/requests')).json.data).toEqual([]);
   });
 
+  test('every log entry carries the time it arrived', async () => {
+    const before = Date.now();
+    await raw('GET', '/api/home');
+    const after = Date.now();
+    const [entry] = (await raw('GET', '/__test/requests')).json.data;
+    expect(entry.receivedAt).toBeGreaterThanOrEqual(before);
+    expect(entry.receivedAt).toBeLessThanOrEqual(after);
+  });
+
   test('a canned answer serves the next matching request once', async () => {
     await raw('POST', '/__test/next-response', { headers: JSON_HEADERS, body: JSON.stringify({ path: '/api/home', method: 'get', status: 503, contentType: 'text/html', body: '<p>down</p>' }) });
     const post = await raw('POST', '/api/home');
@@ -237,6 +246,7 @@ describe('the web build', () => {
     ['/assets/app.js', 200, 'text/javascript; charset=utf-8', 'console.log(1);'],
     ['/assets/app.js?v=3', 200, 'text/javascript; charset=utf-8', 'console.log(1);'],
     ['/customers/12', 200, 'text/html; charset=utf-8', '<!doctype html><title>Quorvan</title>'],
+    ['/payments', 200, 'text/html; charset=utf-8', '<!doctype html><title>Quorvan</title>'],
     ['/assets/missing.png', 404, 'text/plain; charset=utf-8', 'Not found'],
   ])('GET %s', async (urlPath, status, contentType, text) => {
     const answer = await raw('GET', urlPath);

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { Socket } from 'node:net';
 import path from 'node:path';
 import { parseBody, readRawBody } from './body';
-import { HttpError, type ApiRequest, type ParsedBody } from './http';
+import { HttpError, type ApiAnswer, type ApiRequest, type ParsedBody } from './http';
 import { createRouter } from './routes';
 import type { Router } from './router';
 import { DevState, type LoggedRequest } from './state';
@@ -41,6 +41,20 @@ function sendJson(response: ServerResponse, status: number, body: unknown, extra
   response.end(text);
 }
 
+function sendAnswer(response: ServerResponse, answer: ApiAnswer): void {
+  const status = answer.status ?? 200;
+  if (answer.stream) {
+    response.writeHead(status, answer.headers ?? {});
+    answer.stream(response);
+  } else if (answer.contentType !== undefined) {
+    const text = typeof answer.body === 'string' ? answer.body : String(answer.body ?? '');
+    response.writeHead(status, { 'Content-Type': answer.contentType, 'Content-Length': Buffer.byteLength(text), ...answer.headers });
+    response.end(text);
+  } else {
+    sendJson(response, status, answer.body, answer.headers);
+  }
+}
+
 function failure(response: ServerResponse, status: number, message: string, extraHeaders?: Record<string, string>): void {
   sendJson(response, status, { success: false, message }, extraHeaders);
 }
@@ -63,10 +77,11 @@ function queryRecord(query: URLSearchParams): Record<string, string | string[]> 
   return record;
 }
 
-function logEntry(request: IncomingMessage, urlPath: string, rawQuery: string, query: URLSearchParams, body: ParsedBody, size: number): LoggedRequest {
+function logEntry(request: IncomingMessage, receivedAt: number, urlPath: string, rawQuery: string, query: URLSearchParams, body: ParsedBody, size: number): LoggedRequest {
   const entry: LoggedRequest = {
     method: request.method ?? 'GET',
     path: urlPath,
+    receivedAt,
     rawQuery,
     query: queryRecord(query),
     headers: { ...request.headers },
@@ -91,6 +106,10 @@ export function redactCredentials(value: unknown): unknown {
   );
 }
 
+// Paths the router answers: the REST contract, the test and push routes and the payment page.
+// Everything else is the web build.
+const ROUTED = /^\/(?:api(?:\/|$)|__test\/|__push\/|payment\/*$)/;
+
 function bearerToken(request: IncomingMessage): string | undefined {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header.trim()) : null;
@@ -106,7 +125,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const hung = new Set<ServerResponse>();
   const sockets = new Set<Socket>();
 
-  async function handleRoute(request: IncomingMessage, response: ServerResponse, urlPath: string, rawQuery: string): Promise<void> {
+  async function handleRoute(request: IncomingMessage, response: ServerResponse, receivedAt: number, urlPath: string, rawQuery: string): Promise<void> {
     const method = (request.method ?? 'GET').toUpperCase();
     const isApi = urlPath === '/api' || urlPath.startsWith('/api/');
     let raw: Buffer;
@@ -124,7 +143,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     const body = await parseBody(request, raw);
     const query = new URLSearchParams(rawQuery);
     if (isApi) {
-      state.logRequest(logEntry(request, urlPath, rawQuery, query, body, raw.length));
+      state.logRequest(logEntry(request, receivedAt, urlPath, rawQuery, query, body, raw.length));
       const canned = state.takeCannedResponse(method, urlPath.replace(/\/+$/, ''));
       if (canned) {
         if (canned.hang) {
@@ -156,8 +175,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       }
       apiRequest.user = user;
     }
-    const answer = await match.handler(apiRequest);
-    sendJson(response, answer.status ?? 200, answer.body);
+    sendAnswer(response, await match.handler(apiRequest));
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -165,8 +183,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     const { path: urlPath, rawQuery } = splitUrl(request.url ?? '/');
     try {
       const method = (request.method ?? 'GET').toUpperCase();
-      if (urlPath === '/api' || urlPath.startsWith('/api/') || urlPath.startsWith('/__test/')) {
-        await handleRoute(request, response, urlPath, rawQuery);
+      if (ROUTED.test(urlPath)) {
+        await handleRoute(request, response, started, urlPath, rawQuery);
       } else if (method !== 'GET' && method !== 'HEAD') {
         failure(response, 405, `Method ${method} not allowed on ${urlPath}`, { Allow: 'GET, HEAD' });
       } else if (urlPath.startsWith('/uploads/')) {
@@ -223,6 +241,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const close = () => {
     closing ??= new Promise<void>(resolve => {
       server.close(() => resolve());
+      // Event streams end first, which also stops their keep-alive timer.
+      state.push.closeAll();
       for (const response of hung) response.destroy();
       hung.clear();
       for (const socket of sockets) socket.destroy();

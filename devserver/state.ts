@@ -1,13 +1,16 @@
 // Everything the dev server remembers, in memory. `reset()` goes back to the seed.
 import { randomBytes } from 'node:crypto';
 import type { LoggedPart } from './http';
+import { PushHub } from './push';
 import { createSeed, DEMO_DEALER_ID, type DevCustomer, type DevLoan, type DevUser } from './seed';
 
-export type { DevCustomer, DevLoan, DevUser } from './seed';
+export type { DevCustomer, DevInstallment, DevLoan, DevUser } from './seed';
 
 export interface LoggedRequest {
   method: string;
   path: string;
+  /** when the request arrived, ms since the epoch */
+  receivedAt: number;
   /** the query as received, before decoding */
   rawQuery: string;
   query: Record<string, string | string[]>;
@@ -63,6 +66,8 @@ export class DevState {
   locationReports: LocationRecord[] = [];
   /** user id → the push token that user's device registered last */
   pushTokens = new Map<string, string>();
+  /** the open push streams, the delivery switch and the messages sent */
+  readonly push = new PushHub();
   uploads = new Map<string, StoredUpload>();
   /** phone → the one-time password last issued for it */
   otps = new Map<string, IssuedOtp>();
@@ -85,6 +90,7 @@ export class DevState {
     this.tokens = new Map();
     this.locationReports = [];
     this.pushTokens = new Map();
+    this.push.reset();
     this.uploads = new Map();
     this.otps = new Map();
     this.signUpCount = 0;

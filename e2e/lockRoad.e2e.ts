@@ -1,11 +1,22 @@
 // The road of one lock: a dealer in one browser context locks the handset that runs, signed
-// in as its customer, in another; the handset's lock service learns it at its next poll.
+// in as its customer, in another. The handset learns it from the push message at once, or,
+// with the push channel cut, from its lock service's next poll; it stays locked across a
+// reload, and the customer's payment on the payment page brings its dashboard back.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
-import { DEV_DEALER_EMAIL, DEV_DEALER_PASSWORD } from '../devserver/config';
-import { controlServer, launchBrowser, openPage, openSignIn, startServer, type RunningServer } from './harness';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, openPage, startServer, controlServer, type RunningServer } from './harness';
+import {
+  CUSTOMER_PHONE,
+  drawnAt,
+  LOAN_IMEI,
+  lockStatusOnServer,
+  POLL_MS,
+  setPushDelivery,
+  signInAsCustomer,
+  signInAsDealer,
+  waitForPushChannel,
+} from './handset';
 
 let server: RunningServer;
 let browser: Browser;
@@ -20,92 +31,101 @@ after(async () => {
   await server?.stop();
 });
 
-const CUSTOMER_PHONE = '9000000101';
-/** The first IMEI of loan-001, the loan of that customer's handset. */
-const LOAN_IMEI = '356938035643809';
-/** The lock service's poll period, and what a browser page may take on top of it. */
-const POLL_MS = 5_000;
+/** What a browser page may take on top of the poll period (drawing, the request itself). */
 const SLACK_MS = 3_000;
-
-const control = <T>(path: string, body?: unknown) => controlServer<T>(server, path, body);
-
-
-/** The customer's sign-in on the handset: the one-time password arms its lock service. */
-async function signInAsCustomer(page: Page) {
-  await openSignIn(page);
-  await page.getByTestId('login-phone').fill(CUSTOMER_PHONE);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('otp-screen').waitFor({ timeout: 10_000 });
-  const { data } = await control<{ data: { otp: string } }>(`/__test/otp?phone=${CUSTOMER_PHONE}`);
-  for (const [index, digit] of [...data.otp].entries()) {
-    await page.getByTestId(`otp-input-${index + 1}`).fill(digit);
-  }
-  await page.getByTestId('otp-submit').click();
-  await page.getByTestId('user-dashboard').waitFor({ timeout: 15_000 });
-}
-
-async function signInAsDealer(page: Page) {
-  await openSignIn(page);
-  await page.getByTestId('login-switch-mode').click();
-  await page.getByTestId('login-email').fill(DEV_DEALER_EMAIL);
-  await page.getByTestId('login-password').fill(DEV_DEALER_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-}
+/** "At once": a push message is drawn well inside one poll period. */
+const PUSH_MS = 2_000;
 
 /** The device card of the handset's loan (loan-001) in the open list. */
 function loanCard(page: Page): Locator {
   return page.getByTestId('device-card-loan-001');
 }
 
-/** Presses a card's LOCK or UNLOCK, confirms in the popup and waits for its success text. */
-async function confirmOnCard(page: Page, button: 'LOCK' | 'UNLOCK', success: string) {
+/** Presses the card's LOCK, confirms in the popup and gives the time its success text showed. */
+async function lockFromCard(page: Page): Promise<number> {
   const card = loanCard(page);
   await card.waitFor({ timeout: 10_000 });
-  await card.getByRole('button', { name: button, exact: true }).click();
-  await page.getByText(button === 'LOCK' ? 'Are you sure to lock user?' : 'Are you sure to unlock user?').waitFor({ timeout: 5_000 });
+  await card.getByRole('button', { name: 'LOCK', exact: true }).click();
+  await page.getByText('Are you sure to lock user?').waitFor({ timeout: 5_000 });
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
-  await page.getByText(success, { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText('User locked successfully', { exact: true }).waitFor({ timeout: 10_000 });
   const confirmed = Date.now();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByText(success, { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
   return confirmed;
 }
 
-async function lockStatusOnServer(): Promise<string | undefined> {
-  const response = await fetch(`${server.url}/api/customerLoan/status/public?imei=${LOAN_IMEI}&phone=${CUSTOMER_PHONE}`);
-  return ((await response.json()) as { status?: string }).status;
+async function openDeviceList(page: Page) {
+  // Home's "Active devices" opens the device list of the shop's active handsets.
+  await page.getByTestId('count-active-row').click();
+  await page.getByTestId('device-list-screen').waitFor({ timeout: 10_000 });
+  // The list is newest first and the seeded loan is an old one: search for its IMEI.
+  await page.getByTestId('device-list-search').fill(LOAN_IMEI);
 }
 
-test('a dealer locks a handset from a device list, the handset shows the lock view within one poll, and unlocking brings it back', async () => {
-  await control('/__test/reset', {});
-  assert.equal(await lockStatusOnServer(), 'UNLOCKED');
+/** PAY NOW on the lock screen opens the payment page; the customer pays there by phone number. */
+async function payOnPaymentPage(handset: Page): Promise<{ url: string; errors: string[] }> {
+  const payNow = handset.getByTestId('lock-pay-now');
+  // Enabled once the screen knows the amount due.
+  await handset.waitForFunction(() => {
+    const button = document.querySelector('[data-testid="lock-pay-now"]');
+    return button !== null && button.getAttribute('aria-disabled') !== 'true';
+  }, undefined, { timeout: 15_000 });
+  const [paymentPage] = await Promise.all([handset.context().waitForEvent('page', { timeout: 10_000 }), payNow.click()]);
+  const errors: string[] = [];
+  paymentPage.on('pageerror', error => errors.push(String(error)));
+  paymentPage.on('console', message => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await paymentPage.waitForLoadState('domcontentloaded');
+  await paymentPage.locator('#payment-phone').fill(CUSTOMER_PHONE);
+  await paymentPage.locator('#payment-submit').click();
+  await paymentPage.locator('#payment-result').getByText('Payment received').waitFor({ timeout: 10_000 });
+  const url = paymentPage.url();
+  await paymentPage.close();
+  return { url, errors };
+}
 
-  const handset = await openPage(browser, server.url);
-  await signInAsCustomer(handset.page);
+for (const road of ['push', 'polling'] as const) {
+  test(`a dealer locks a handset, it locks ${road === 'push' ? 'on the push message' : 'within one poll with the push channel cut'}, stays locked across a reload, and unlocks once paid`, async () => {
+    await controlServer(server, '/__test/reset', {});
+    assert.equal(await lockStatusOnServer(server), 'UNLOCKED');
 
-  const dealer = await openPage(browser, server.url);
-  await signInAsDealer(dealer.page);
-  // Home's "Active devices" opens the device list of the shop's active handsets.
-  await dealer.page.getByTestId('count-active-row').click();
-  await dealer.page.getByTestId('device-list-screen').waitFor({ timeout: 10_000 });
-  // The list is newest first and the seeded loan is an old one: search for its IMEI.
-  await dealer.page.getByTestId('device-list-search').fill(LOAN_IMEI);
+    const handset = await openPage(browser, server.url);
+    await signInAsCustomer(server, handset.page);
+    await waitForPushChannel(server);
+    if (road === 'polling') await setPushDelivery(server, false);
 
-  const locked = await confirmOnCard(dealer.page, 'LOCK', 'User locked successfully');
-  assert.equal(await lockStatusOnServer(), 'LOCKED');
-  await handset.page.getByTestId('device-lock-screen').waitFor({ timeout: POLL_MS + SLACK_MS });
-  const lockSeenAfter = Date.now() - locked;
-  assert.ok(lockSeenAfter <= POLL_MS + SLACK_MS, `the handset took ${lockSeenAfter} ms to lock`);
-  assert.equal(await handset.page.getByTestId('user-dashboard').count(), 0);
+    const dealer = await openPage(browser, server.url);
+    await signInAsDealer(dealer.page);
+    await openDeviceList(dealer.page);
 
-  const unlocked = await confirmOnCard(dealer.page, 'UNLOCK', 'User unlocked successfully');
-  assert.equal(await lockStatusOnServer(), 'UNLOCKED');
-  await handset.page.getByTestId('user-dashboard').waitFor({ timeout: POLL_MS + SLACK_MS });
-  const unlockSeenAfter = Date.now() - unlocked;
-  assert.ok(unlockSeenAfter <= POLL_MS + SLACK_MS, `the handset took ${unlockSeenAfter} ms to unlock`);
-  assert.equal(await handset.page.getByTestId('device-lock-screen').count(), 0);
+    const locked = await lockFromCard(dealer.page);
+    assert.equal(await lockStatusOnServer(server), 'LOCKED');
+    const limit = road === 'push' ? PUSH_MS : POLL_MS + SLACK_MS;
+    const lockDrawn = await drawnAt(handset.page, 'device-lock-screen', limit + 1_000);
+    assert.ok(lockDrawn - locked <= limit, `the handset took ${lockDrawn - locked} ms to lock`);
+    assert.equal(await handset.page.getByTestId('user-dashboard').count(), 0);
+    await handset.page.getByText('DEVICE LOCKED', { exact: true }).waitFor({ timeout: 5_000 });
+    await handset.page.getByTestId('lock-amount').getByText(/^₹\d/).waitFor({ timeout: 15_000 });
 
-  assert.deepEqual(handset.errors, []);
-  assert.deepEqual(dealer.errors, []);
-});
+    // A restarted handset starts locked: the dashboard is never drawn on the way.
+    await handset.page.reload();
+    await handset.page.getByTestId('device-lock-screen').waitFor({ timeout: 20_000 });
+    assert.equal(await handset.page.getByTestId('user-dashboard').count(), 0);
+    if (road === 'push') await waitForPushChannel(server);
+
+    const payment = await payOnPaymentPage(handset.page);
+    assert.match(payment.url, /\/payment\?autoPay=true&amount=\d+(\.\d+)?$/);
+    assert.deepEqual(payment.errors, []);
+    const paid = Date.now();
+    await drawnAt(handset.page, 'user-dashboard', limit + 1_000);
+    assert.ok(Date.now() - paid <= limit + 1_000, `the handset took ${Date.now() - paid} ms to unlock`);
+    assert.equal(await lockStatusOnServer(server), 'UNLOCKED');
+    assert.equal(await handset.page.getByTestId('device-lock-screen').count(), 0);
+
+    assert.deepEqual(handset.errors, []);
+    assert.deepEqual(dealer.errors, []);
+    await handset.page.context().close();
+    await dealer.page.context().close();
+  });
+}

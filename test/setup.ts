@@ -19,6 +19,9 @@ jest.mock(
   'react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid',
   () => jest.requireActual('./fakes/permissions').nativePermissionsModule,
 );
+jest.mock('@react-native-firebase/messaging', () => jest.requireActual('./fakes/firebaseMessaging').messagingModule);
+jest.mock('@notifee/react-native', () => jest.requireActual('./fakes/notifee').notifeeModule);
+jest.mock('react-native-permissions', () => jest.requireActual('./fakes/permissionsLibrary').permissionsLibraryModule);
 jest.mock(
   'react-native/Libraries/Components/ToastAndroid/NativeToastAndroid',
   () => jest.requireActual('./fakes/toasts').nativeToastModule,

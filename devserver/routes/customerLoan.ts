@@ -1,39 +1,12 @@
+import { findHandsetLoan, loanOfUser } from '../handsetLoan';
 import { HttpError, jsonObject, ok, requireNumberInRange, requireText, type ApiRequest } from '../http';
+import { pushToLoanCustomer } from '../push';
 import type { Router } from '../router';
 import type { DevLoan, DevState, DevUser } from '../state';
 
+export { findHandsetLoan } from '../handsetLoan';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-function digits(value: string): string {
-  return value.replace(/\D/g, '');
-}
-
-/** Of one customer's loans, the one the handset runs under: an open loan before a closed one, then the newest. */
-function currentLoan(loans: DevLoan[]): DevLoan | undefined {
-  const open = (loan: DevLoan) => loan.loanStatus !== 'CLOSED' && loan.loanStatus !== 'REJECTED';
-  return [...loans].sort((a, b) => Number(open(b)) - Number(open(a)) || b.createdAt.localeCompare(a.createdAt))[0];
-}
-
-function loansOfPhone(state: DevState, phone: string): DevLoan[] {
-  const wanted = digits(phone);
-  if (wanted === '') return [];
-  const customerIds = new Set(state.customers.filter(c => digits(c.customerMobileNumber) === wanted).map(c => c._id));
-  return state.loans.filter(loan => customerIds.has(loan.customerId));
-}
-
-/** The loan a handset asks about: by one of its IMEIs, else by the customer's phone. */
-export function findHandsetLoan(state: DevState, imei: string, phone: string): DevLoan | undefined {
-  if (imei !== '') {
-    const byImei = state.loans.find(loan => loan.imeiNumber1 === imei || (loan.imeiNumber2 !== '' && loan.imeiNumber2 === imei));
-    if (byImei) return byImei;
-  }
-  return currentLoan(loansOfPhone(state, phone));
-}
-
-function loanOfUser(state: DevState, user: DevUser): DevLoan | undefined {
-  const own = typeof user.loanId === 'string' ? state.loans.find(loan => loan._id === user.loanId) : undefined;
-  return own ?? currentLoan(loansOfPhone(state, user.phone));
-}
 
 /** The handset's public status: lock status, policy and what is owed, at the top level. */
 export function publicStatus(state: DevState, loan: DevLoan, now: Date = new Date()) {
@@ -180,10 +153,12 @@ export function findDealerDevice(state: DevState, dealerId: string, identifier: 
   );
 }
 
-function setLock(loan: DevLoan, status: 'LOCKED' | 'UNLOCKED'): void {
+/** Records the dealer's lock or unlock and tells the customer's handset at once. */
+function setLock(state: DevState, loan: DevLoan, status: 'LOCKED' | 'UNLOCKED'): void {
   loan.deviceUnlockStatus = status;
   // What the handset's lock screen shows; an unlocked handset has no reason.
   loan.lockReason = status === 'LOCKED' ? 'MANUAL_LOCK' : null;
+  pushToLoanCustomer(state, loan, status === 'LOCKED' ? 'LOCK' : 'UNLOCK');
 }
 
 function requireLoanIds(request: ApiRequest): string[] {
@@ -278,7 +253,7 @@ function registerDealerLoanRoutes(router: Router): void {
       const dealer = requireDealer(user);
       const loan = findDealerDevice(state, dealer._id, params.identifier);
       if (!loan) throw new HttpError(404, 'Device not found');
-      setLock(loan, status);
+      setLock(state, loan, status);
       return ok({ success: true, message: `Device ${action}ed successfully`, data: loanView(state, loan) });
     });
   }
@@ -287,14 +262,15 @@ function registerDealerLoanRoutes(router: Router): void {
   router.post('/api/customerLoan/policy/:loanId', request => {
     const loan = dealerLoan(request.state, requireDealer(request.user), request.params.loanId);
     loan.devicePolicy = structuredClone(requirePolicy(request));
+    pushToLoanCustomer(request.state, loan, 'POLICY_UPDATE');
     return ok({ success: true, message: 'Device policy updated successfully', data: loanView(request.state, loan) });
   });
 
-  const bulk: Array<[string, (loan: DevLoan) => void, string]> = [
-    ['lock', loan => setLock(loan, 'LOCKED'), 'Bulk lock triggered'],
-    ['unlock', loan => setLock(loan, 'UNLOCKED'), 'Bulk unlock triggered'],
-    ['location', loan => void (loan.requestLocation = true), 'Bulk location request sent'],
-    ['sim', loan => void (loan.requestSimInfo = true), 'Bulk SIM info request sent'],
+  const bulk: Array<[string, (state: DevState, loan: DevLoan) => void, string]> = [
+    ['lock', (state, loan) => setLock(state, loan, 'LOCKED'), 'Bulk lock triggered'],
+    ['unlock', (state, loan) => setLock(state, loan, 'UNLOCKED'), 'Bulk unlock triggered'],
+    ['location', (_state, loan) => void (loan.requestLocation = true), 'Bulk location request sent'],
+    ['sim', (_state, loan) => void (loan.requestSimInfo = true), 'Bulk SIM info request sent'],
   ];
   for (const [name, apply, message] of bulk) {
     router.post(`/api/customerLoan/bulk/${name}`, request => {
@@ -302,7 +278,7 @@ function registerDealerLoanRoutes(router: Router): void {
       const ids = requireLoanIds(request);
       const found = request.state.loans.filter(loan => loan.dealerId === dealer._id && ids.includes(loan._id));
       if (found.length === 0) throw new HttpError(404, 'No matching loans');
-      found.forEach(apply);
+      for (const loan of found) apply(request.state, loan);
       const foundIds = new Set(found.map(loan => loan._id));
       return ok({ success: true, message, data: { updated: found.length, notFound: ids.filter(id => !foundIds.has(id)) } });
     });

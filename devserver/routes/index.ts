@@ -4,6 +4,8 @@ import { registerAuthRoutes } from './auth';
 import { registerBusinessRoutes } from './business';
 import { registerCustomerLoanRoutes } from './customerLoan';
 import { registerHomeRoutes } from './home';
+import { registerPaymentRoutes } from './payment';
+import { registerPushRoutes } from './push';
 import { registerReferenceRoutes } from './reference';
 import { registerTestRoutes } from './testing';
 import { registerUploadRoutes } from './upload';
@@ -19,5 +21,7 @@ export function createRouter(): Router {
   registerUploadRoutes(router);
   registerAuthRoutes(router);
   registerReferenceRoutes(router);
+  registerPushRoutes(router);
+  registerPaymentRoutes(router);
   return router;
 }

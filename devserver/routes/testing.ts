@@ -1,6 +1,7 @@
 // Routes for tests only, outside /api/: reset, the request log, canned answers, tokens,
 // and the dealer's side of a loan.
 import { HttpError, jsonObject, ok } from '../http';
+import { pushToLoanCustomer } from '../push';
 import type { Router } from '../router';
 import type { DevLoan } from '../state';
 
@@ -91,7 +92,13 @@ export function registerTestRoutes(router: Router): void {
         if (body.lockReason !== null && typeof body.lockReason !== 'string') throw new HttpError(400, 'lockReason must be a text or null');
         change.lockReason = body.lockReason;
       }
+      const lockChanged = change.deviceUnlockStatus !== undefined && change.deviceUnlockStatus !== loan.deviceUnlockStatus;
+      const policyChanged = change.devicePolicy !== undefined && JSON.stringify(change.devicePolicy) !== JSON.stringify(loan.devicePolicy);
       Object.assign(loan, change);
+      // As the dealer's own routes do, but only for a real change: a test that restates a
+      // status sends nothing.
+      if (lockChanged) pushToLoanCustomer(request.state, loan, loan.deviceUnlockStatus === 'LOCKED' ? 'LOCK' : 'UNLOCK');
+      if (policyChanged) pushToLoanCustomer(request.state, loan, 'POLICY_UPDATE');
       return ok({ success: true, message: 'Loan state changed', data: structuredClone(loan) });
     },
     { public: true },

@@ -64,6 +64,11 @@ export function registerUserRoutes(router: Router): void {
     if (typeof token !== 'string' || token.trim() === '') throw new HttpError(400, 'pushNotificationToken is required');
     if (token.length > PUSH_TOKEN_MAX_LENGTH) throw new HttpError(400, 'pushNotificationToken is too long');
     const user = request.user as DevUser;
+    // A token names one device, and the device belongs to whoever registered it last: an
+    // earlier account signed in on the same handset no longer gets its messages.
+    for (const [userId, registered] of request.state.pushTokens) {
+      if (registered === token && userId !== user._id) request.state.pushTokens.delete(userId);
+    }
     request.state.pushTokens.set(user._id, token);
     return ok({ success: true, message: 'FCM token saved successfully' });
   });

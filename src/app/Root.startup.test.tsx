@@ -154,5 +154,6 @@ test('signed out, nothing is asked of the server; a sign-in then runs the work f
     store.dispatch(tokenRestored(token));
   });
   await waitFor(async () => expect(await getItem(STORAGE_KEYS.LOAN_IMEI)).toBe(LOAN_IMEI));
-  expect(await paths()).toEqual(['GET /api/customerLoan/mobile/status']);
+  // The root gate's own work; the customer's dashboard reads its summary besides.
+  expect((await paths()).filter(path => path !== 'GET /api/home')).toEqual(['GET /api/customerLoan/mobile/status']);
 });

@@ -34,6 +34,14 @@ jest.mock('../services/lockService', () => {
   };
 });
 
+// The gate only decides when the lock screen is drawn; the screen itself (its polls, its
+// back handler) has its own tests.
+jest.mock('../screens/main/lock/DeviceLockScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  const Stand = () => <View testID="device-lock-screen" />;
+  return { __esModule: true, default: Stand, DeviceLockScreen: Stand };
+});
+
 const ACTIONS = ['activateCustomerLock', 'deactivateCustomerLock', 'startLockService', 'stopLockService'] as const;
 
 /** What the gate told the lock service, in order: [member, ...arguments]. */
@@ -407,7 +415,7 @@ describe('hardware back', () => {
     expect(pressHardwareBack()).toBe(false);
   });
 
-  test('while the lock screen is drawn (no navigation) it is left to the system', async () => {
+  test('while the lock screen is drawn (no navigation) the gate itself leaves the press alone', async () => {
     await renderRoot();
     emit('LOCK_STATUS_CHANGED', { status: 'LOCKED' });
     await screen.findByTestId('device-lock-screen');

@@ -6,11 +6,16 @@ import { makeImagePickerFake, type ImagePickerFake } from './imagePicker';
 import { makeKeychainFake, type KeychainFake } from './keychain';
 import { makeKioskFake, type KioskFake } from './kiosk';
 import { makeToastRecorder, type ToastRecorder } from './toasts';
+import { makeMessagingFake, type MessagingFake } from './firebaseMessaging';
+import { makeNotifeeFake, type NotifeeFake } from './notifee';
+import { makePermissionsLibraryFake, type PermissionsLibraryFake } from './permissionsLibrary';
 
 export { makeKioskFake, makeEmiReminderFake, makeKeychainFake, makeAsyncStorageFake, makeToastRecorder };
 export { makeImagePickerFake, makeEventRecorder };
 export type { KioskFake, EmiReminderFake, KeychainFake, AsyncStorageFake, ToastRecorder, ImagePickerFake };
 export type { EventRecorder };
+export { makeMessagingFake, makeNotifeeFake, makePermissionsLibraryFake };
+export type { MessagingFake, NotifeeFake, PermissionsLibraryFake };
 
 /** The fakes of the running test; test/setup.ts installs fresh ones before each test. */
 export const fakes = {
@@ -42,6 +47,18 @@ export const fakes = {
   get events() {
     return getFake('events', makeEventRecorder);
   },
+  /** @react-native-firebase/messaging */
+  get messaging() {
+    return getFake('messaging', makeMessagingFake);
+  },
+  /** @notifee/react-native */
+  get notifee() {
+    return getFake('notifee', makeNotifeeFake);
+  },
+  /** react-native-permissions (the notification permission) */
+  get notificationPermissions() {
+    return getFake('permissionsLibrary', makePermissionsLibraryFake);
+  },
 };
 
 export function installFreshFakes(): void {
@@ -52,4 +69,7 @@ export function installFreshFakes(): void {
   putFake('toasts', makeToastRecorder());
   putFake('imagePicker', makeImagePickerFake());
   putFake('events', makeEventRecorder());
+  putFake('messaging', makeMessagingFake());
+  putFake('notifee', makeNotifeeFake());
+  putFake('permissionsLibrary', makePermissionsLibraryFake());
 }
