@@ -9,6 +9,7 @@
 // One server per test file. Not named use…: the hooks lint would take it for a React
 // hook. Storage is the central fakes (`fakes` from test/fakes): sign in with
 // setSecureItem(STORAGE_KEYS.USER_TOKEN, server.state.issueToken()).
+import { request as httpRequest } from 'node:http';
 import { startDevServer, type RunningDevServer } from '../devserver/server';
 import type { DevState, LoggedRequest } from '../devserver/state';
 import { testHost } from './apiHostMock';
@@ -45,6 +46,33 @@ export interface DevServerHandle {
   cannedAnswer(answer: CannedAnswer): Promise<void>;
 }
 
+/**
+ * One control request on a connection of its own. Each test file's server listens on this
+ * worker's port; a pooled connection kept from the previous file's server would already
+ * be closed by the other side.
+ */
+function controlCall(url: string, body: unknown): Promise<{ status: number; text: string }> {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      url,
+      {
+        method: payload === undefined ? 'GET' : 'POST',
+        agent: false,
+        headers: payload === undefined ? {} : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) },
+      },
+      incoming => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+        incoming.on('error', reject);
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(payload);
+  });
+}
+
 export function setUpDevServer(): DevServerHandle {
   let running: RunningDevServer | undefined;
 
@@ -61,14 +89,9 @@ export function setUpDevServer(): DevServerHandle {
       return server().state;
     },
     async control<T = any>(path: string, body?: unknown): Promise<T> {
-      const response = await fetch(server().url + path, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await response.text();
+      const { status, text } = await controlCall(server().url + path, body);
       // A refused control call is a mistake in the test, not an answer to assert on.
-      if (!response.ok) throw new Error(`${path} answered ${response.status}: ${text}`);
+      if (status < 200 || status > 299) throw new Error(`${path} answered ${status}: ${text}`);
       return JSON.parse(text) as T;
     },
     async reset() {

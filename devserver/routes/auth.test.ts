@@ -1,21 +1,9 @@
 import { DEV_DEALER2_EMAIL, DEV_DEALER_EMAIL, DEV_DEALER_PASSWORD, isDealerPassword } from '../config';
 import { REDACTED } from '../server';
-import { startDevServer, type RunningDevServer } from '../server';
+import { serveForTests } from '../testServer';
 import { OTP_MAX_ATTEMPTS, OTP_TTL_MS } from './auth';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.state.reset();
-});
+const server = serveForTests();
 
 interface Answer {
   status: number;

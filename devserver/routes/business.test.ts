@@ -1,19 +1,7 @@
-import { startDevServer, type RunningDevServer } from '../server';
+import { serveForTests } from '../testServer';
 import { NO_BUSINESS_PROFILE_TEXT } from './business';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.state.reset();
-});
+const server = serveForTests();
 
 interface Answer {
   status: number;

@@ -1,22 +1,8 @@
 import { listenForPush, type PushListener } from '../pushListener';
-import { startDevServer, type RunningDevServer } from '../server';
+import { serveForTests } from '../testServer';
 import { ALREADY_PAID_TEXT, NO_INSTALMENT_TEXT, NO_LOAN_TEXT, NOTHING_DUE_TEXT, PAYMENT_RECEIVED_TEXT } from './payment';
 
-// A server on a free port of its own: a fixed port shared with the next test file in this
-// worker could hand that file's fetch a pooled connection this server closed.
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.state.reset();
-});
+const server = serveForTests();
 
 const loan = (id: string) => server.state.loans.find(candidate => candidate._id === id)!;
 const statuses = (id: string) => loan(id).installments.map(installment => installment.status);

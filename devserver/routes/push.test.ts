@@ -1,22 +1,9 @@
 import { PUSH_TEXTS, type PushType, type SentPush } from '../push';
 import { listenForPush, type PushListener } from '../pushListener';
-import { startDevServer, type RunningDevServer } from '../server';
+import { startDevServer } from '../server';
+import { serveForTests } from '../testServer';
 
-// A server on a free port of its own: a fixed port shared with the next test file in this
-// worker could hand that file's fetch a pooled connection this server closed.
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.state.reset();
-});
+const server = serveForTests();
 
 const CUSTOMER_1 = 'user-customer-001';
 const CUSTOMER_2 = 'user-customer-002';

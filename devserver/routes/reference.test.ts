@@ -1,18 +1,9 @@
-import { startDevServer, type RunningDevServer } from '../server';
+import { serveForTests } from '../testServer';
 
-let server: RunningDevServer;
+const server = serveForTests();
 let token: string;
 
-beforeAll(async () => {
-  server = await startDevServer({ quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  server.state.reset();
   token = server.state.issueToken();
 });
 

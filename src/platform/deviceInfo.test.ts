@@ -1,5 +1,6 @@
 import { deviceInfoFake, installFreshDeviceInfoFake } from '../../test/fakes/deviceInfo';
 import { deviceInfo } from './deviceInfo';
+import { MemoryStorage } from '../../test/memoryStorage';
 
 
 describe('the handset', () => {
@@ -21,18 +22,6 @@ describe('the handset', () => {
 describe('the browser stand-in', () => {
   const host = globalThis as unknown as Record<string, unknown>;
 
-  class MemoryStorage {
-    entries = new Map<string, string>();
-    getItem(key: string) {
-      return this.entries.get(key) ?? null;
-    }
-    setItem(key: string, value: string) {
-      this.entries.set(key, String(value));
-    }
-    removeItem(key: string) {
-      this.entries.delete(key);
-    }
-  }
 
   type WebDeviceInfo = typeof import('./deviceInfo.web');
 

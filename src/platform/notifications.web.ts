@@ -6,6 +6,7 @@ import type {
   NotificationEventHandler,
   NotificationEventKind,
 } from './notifications.types';
+import { pageStack } from './pageStack';
 
 // The browser plays the handset's notification shade: each notification is a small note in
 // the page that a click presses (and removes) and its close button dismisses. Events go to
@@ -66,24 +67,7 @@ function dispatch(kind: NotificationEventKind, record: LocalNotification): void 
 
 function shade(): HTMLElement | null {
   if (typeof document === 'undefined' || !document.body) return null;
-  const existing = document.getElementById(SHADE_ID);
-  if (existing) return existing;
-  const stack = document.createElement('div');
-  stack.id = SHADE_ID;
-  Object.assign(stack.style, {
-    position: 'fixed',
-    top: '8px',
-    left: '0',
-    right: '0',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: '6px',
-    pointerEvents: 'none',
-    zIndex: '2147483647',
-  });
-  document.body.appendChild(stack);
-  return stack;
+  return pageStack(SHADE_ID, { top: '8px' }, '6px');
 }
 
 function takeOff(entry: Entry): void {

@@ -1,19 +1,8 @@
 // The browser stand-in for push delivery, run here against a page-like localStorage,
 // document, fetch and EventSource.
 import type { PushFacility, PushMessage } from './push.types';
+import { MemoryStorage } from '../../test/memoryStorage';
 
-class MemoryStorage {
-  entries = new Map<string, string>();
-  getItem(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.entries.set(key, String(value));
-  }
-  removeItem(key: string) {
-    this.entries.delete(key);
-  }
-}
 
 type Listener = (event: { data?: unknown }) => void;
 

@@ -1,3 +1,4 @@
+import { pageStack } from './pageStack';
 import type { ToastPresenter } from './toast.types';
 
 // The browser has no system toast (and Alert.alert shows nothing there): a small
@@ -8,24 +9,7 @@ export const TOAST_VISIBLE_MS = 2500;
 const STACK_ID = 'quorvan-toasts';
 
 function toastStack(): HTMLElement {
-  const existing = document.getElementById(STACK_ID);
-  if (existing) return existing;
-  const stack = document.createElement('div');
-  stack.id = STACK_ID;
-  Object.assign(stack.style, {
-    position: 'fixed',
-    left: '0',
-    right: '0',
-    bottom: '48px',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: '8px',
-    pointerEvents: 'none',
-    zIndex: '2147483647',
-  });
-  document.body.appendChild(stack);
-  return stack;
+  return pageStack(STACK_ID, { bottom: '48px' }, '8px');
 }
 
 export const toastPresenter = {

@@ -2,28 +2,8 @@
 import type { AppEventChannel } from './events.types';
 import type { KioskBoundary } from './kiosk.types';
 import { luhnCheckDigit, makeImeiLike } from './deviceId';
+import { MemoryStorage } from '../../test/memoryStorage';
 
-class MemoryStorage {
-  private entries = new Map<string, string>();
-  get length() {
-    return this.entries.size;
-  }
-  key(index: number) {
-    return [...this.entries.keys()][index] ?? null;
-  }
-  getItem(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.entries.set(key, String(value));
-  }
-  removeItem(key: string) {
-    this.entries.delete(key);
-  }
-  clear() {
-    this.entries.clear();
-  }
-}
 
 const host = globalThis as unknown as Record<string, unknown>;
 

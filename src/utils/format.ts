@@ -7,7 +7,8 @@ const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const dateFormatter = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
 let timeFormatter: Intl.DateTimeFormat | undefined;
 
-function toDate(value: DateInput): Date | null {
+/** The date a server value names; null for nothing or for a value that is no date. */
+export function toDate(value: DateInput): Date | null {
   if (value === null || value === undefined || value === '') return null;
   let date: Date;
   if (value instanceof Date) {

@@ -9,6 +9,7 @@ import { Auth } from '../../app/navigation/Auth';
 import type { AuthParamList } from '../../app/navigation/routes';
 import { lockService } from '../../services/lockService';
 import { navigationRef } from '../../utils/navigation';
+import { fakeIntervalsOnly } from '../../../test/timers';
 
 jest.mock('../../api/apiHost', () => jest.requireActual('../../../test/apiHostMock').apiHostMock);
 // Only the calls the screen makes matter here; the service itself has its own tests.
@@ -40,23 +41,7 @@ beforeEach(() => {
  * takes any fake clock as its own and would not give the answer real time to arrive.
  */
 function fakeTheCountdown() {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fakeIntervalsOnly();
 }
 
 afterEach(() => {

@@ -13,6 +13,7 @@ import { LocationService } from '../../../services/locationService';
 import { setItem, setSecureItem, STORAGE_KEYS } from '../../../storage';
 import { DeviceLockScreen } from './DeviceLockScreen';
 import { LOCK_POLL_INTERVAL_MS } from './lockScreenLogic';
+import { fakeIntervalsOnly } from '../../../../test/timers';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
 
@@ -33,23 +34,7 @@ let logs: { log: jest.SpyInstance; warn: jest.SpyInstance; error: jest.SpyInstan
 
 beforeEach(() => {
   // Only the poll's interval runs on the fake clock; the HTTP clients keep their real timers.
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fakeIntervalsOnly();
   logs = {
     log: jest.spyOn(console, 'log').mockImplementation(() => undefined),
     warn: jest.spyOn(console, 'warn').mockImplementation(() => undefined),

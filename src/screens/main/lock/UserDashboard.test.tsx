@@ -85,11 +85,8 @@ async function settle() {
   });
 }
 
-/** Draws the stack at the customer's tab bar with this summary already in the store. */
-async function renderDashboard(summary: CustomerHomeSummary | null, user: User | null = CUSTOMER) {
-  // The summary on screen stays the preloaded one unless a test says otherwise.
-  homeAnswers = [{ summary }];
-  const store = makeTestStore(stateWith(summary, user));
+/** Draws the stack at the customer's tab bar over this store, once the dashboard is up. */
+async function drawDashboard(store: ReturnType<typeof makeTestStore>) {
   const view = renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <Main />
@@ -97,6 +94,15 @@ async function renderDashboard(summary: CustomerHomeSummary | null, user: User |
     { store },
   );
   await screen.findByTestId('user-dashboard');
+  return view;
+}
+
+/** Draws the stack at the customer's tab bar with this summary already in the store. */
+async function renderDashboard(summary: CustomerHomeSummary | null, user: User | null = CUSTOMER) {
+  // The summary on screen stays the preloaded one unless a test says otherwise.
+  homeAnswers = [{ summary }];
+  const store = makeTestStore(stateWith(summary, user));
+  const view = await drawDashboard(store);
   await settle();
   return view;
 }
@@ -259,13 +265,7 @@ describe('what the dashboard shows', () => {
   test('before any summary: the no-loan card, a neutral alert card, the account name', async () => {
     homeAnswers = [{ hang: true }];
     const store = makeTestStore(stateWith(null));
-    renderWithProviders(
-      <NavigationContainer ref={navigationRef}>
-        <Main />
-      </NavigationContainer>,
-      { store },
-    );
-    await screen.findByTestId('user-dashboard');
+    await drawDashboard(store);
     expect(screen.getByTestId('dashboard-no-loan')).toBeTruthy();
     expect(texts('dashboard-alert')).toEqual(['Latest Update', 'Loan status check karein.']);
     expect(within(screen.getByTestId('dashboard-alert')).getByTestId('icon-chatbubble-ellipses-outline')).toBeTruthy();
@@ -297,13 +297,7 @@ describe('refreshing', () => {
   test('a read on opening, then one every 10,000 ms without waiting for the last; none after closing', async () => {
     homeAnswers = [{ hang: true }];
     const store = makeTestStore(stateWith(OVERDUE));
-    const view = renderWithProviders(
-      <NavigationContainer ref={navigationRef}>
-        <Main />
-      </NavigationContainer>,
-      { store },
-    );
-    await screen.findByTestId('user-dashboard');
+    const view = await drawDashboard(store);
     expect(homeReads).toBe(1);
     // No spinner for the first read.
     expect(screen.getByTestId('dashboard-scroll').props.refreshControl.props.refreshing).toBe(false);
@@ -366,13 +360,7 @@ describe('refreshing', () => {
   test('a failed read shows its toast and keeps the summary', async () => {
     homeAnswers = [{ fail: 'Server unreachable' }];
     const store = makeTestStore(stateWith(OVERDUE));
-    renderWithProviders(
-      <NavigationContainer ref={navigationRef}>
-        <Main />
-      </NavigationContainer>,
-      { store },
-    );
-    await screen.findByTestId('user-dashboard');
+    await drawDashboard(store);
     await settle();
     expect(fakes.toasts.texts).toEqual(['Server unreachable']);
     expect(store.getState().home.homeData).toEqual(OVERDUE);

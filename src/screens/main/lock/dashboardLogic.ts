@@ -5,6 +5,7 @@ import type { IconName } from '../../../components';
 import type { User } from '../../../store/authSlice';
 import type { CustomerHomeSummary } from '../../../store/homeSlice';
 import { COLORS } from '../../../theme';
+import { toDate } from '../../../utils/format';
 
 /** The summary is fetched again this often while the dashboard is open. */
 export const HOME_REFRESH_MS = 10_000;
@@ -164,7 +165,6 @@ export function feeLine(summary: Summary): string | null {
   return `Includes ₹${feeTotal(summary)} late/bounce fee`;
 }
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
@@ -173,18 +173,11 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
  * before anywhere west of Greenwich).
  */
 export function parseDueDate(value: unknown): Date | null {
-  let date: Date;
   if (typeof value === 'string') {
     const text = value.trim();
-    if (text === '' || text === 'N/A') return null;
-    const day = DATE_ONLY.exec(text);
-    date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(text);
-  } else if (typeof value === 'number') {
-    date = new Date(value);
-  } else {
-    return null;
+    return text === 'N/A' ? null : toDate(text);
   }
-  return Number.isNaN(date.getTime()) ? null : date;
+  return typeof value === 'number' ? toDate(value) : null;
 }
 
 /** "05 Mar 2025" in the handset's time zone; "—" without a readable due date. */
