@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { MainRouteName } from '../../../app/navigation/routes';
 import { MainText, MainView } from '../../../components';
-import { userProfile } from '../../../store/authSlice';
+import { selectToken, userProfile } from '../../../store/authSlice';
 import { getHomeThunk } from '../../../store/homeSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { COLORS, FONTS, SIZES } from '../../../theme';
@@ -45,6 +45,7 @@ export function Home() {
   const navigation = useNavigation();
   const user = useAppSelector((state) => state.auth.user);
   const summary = useAppSelector((state) => state.home.homeData);
+  const signedIn = useAppSelector((state) => Boolean(selectToken(state)));
   const userId = getUserId(user);
 
   const open = useCallback((target: HomeTarget) => openHomeTarget(navigation, target), [navigation]);
@@ -52,12 +53,15 @@ export function Home() {
   // Keyed on the id, not the record: the profile that comes back replaces the record, and
   // with the same id that must not start another load.
   useEffect(() => {
+    // Signing out empties the user before the signed-in screens go: nothing to load then,
+    // and a request without its token would only come back refused.
+    if (!signedIn) return;
     if (userId) void dispatch(userProfile(userId));
     void dispatch(getHomeThunk());
     registerPushTokenIfNew(dispatch).catch((failure: unknown) => {
       console.warn('Home: push token registration failed', failure instanceof Error ? failure.message : failure);
     });
-  }, [dispatch, userId]);
+  }, [dispatch, userId, signedIn]);
 
   const onRefresh = useCallback(() => {
     if (userId) void dispatch(userProfile(userId));

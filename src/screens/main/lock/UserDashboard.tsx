@@ -7,6 +7,7 @@ import { alertPresenter } from '../../../platform/alert';
 import { urlOpener } from '../../../platform/urlOpener';
 import { emiReminderScheduler } from '../../../services/emiReminderScheduler';
 import type { AppDispatch } from '../../../store';
+import { selectToken } from '../../../store/authSlice';
 import type { HomeSummary } from '../../../store/homeSlice';
 import { getHomeThunk, selectHomeData } from '../../../store/homeSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -147,16 +148,19 @@ export function UserDashboard() {
   const navigation = useNavigation();
   const user = useAppSelector((state) => state.auth.user);
   const summary = useAppSelector(selectHomeData);
+  const signedIn = useAppSelector((state) => Boolean(selectToken(state)));
   const [refreshing, setRefreshing] = useState(false);
   // Chosen once per opening, not at every redraw.
   const [greeting] = useState(() => greetingFor(new Date().getHours()));
 
   // The timer does not wait for the last fetch: each answer lands on its own, the last one wins.
+  // Nothing is fetched once the sign-in is gone: such a request would only come back refused.
   useEffect(() => {
+    if (!signedIn) return undefined;
     void dispatch(getHomeThunk());
     const timer = setInterval(() => void dispatch(getHomeThunk()), HOME_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [dispatch]);
+  }, [dispatch, signedIn]);
 
   // Every fetched summary is a new record, so the reminder is set again after each refresh.
   useEffect(() => syncReminder(summary), [summary]);

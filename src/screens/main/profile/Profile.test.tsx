@@ -95,6 +95,12 @@ async function renderProfile(user: User = DEALER, answer: User = user) {
   act(() => navigationRef.navigate('Tab', { screen: 'Profile' }));
   await screen.findByTestId('profile-screen');
   await settle();
+  // The reads on opening have answered: one still under way at a sign-out would go out
+  // without its token and come back refused, into the next step of the test.
+  await waitFor(() => {
+    expect(store.getState().auth.loading).toBe(false);
+    expect(store.getState().home.loading).toBe(false);
+  });
   return { ...view, profileLoads: async () => (await profileReads()) - readsBefore };
 }
 
