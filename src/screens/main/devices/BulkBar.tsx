@@ -9,28 +9,32 @@ import { fontSize } from '../../../theme/scaling';
 
 export const BULK_BAR_HEIGHT = SIZES.height * 0.09;
 
-export interface BulkBarButton {
-  label: string;
-  color: string;
-  onPress: () => void;
-}
+export type BulkKind = 'lock' | 'unlock' | 'location' | 'sim';
 
-export function BulkBar({ count, buttons }: { count: number; buttons: readonly BulkBarButton[] }) {
+const BULK_ACTIONS: ReadonlyArray<{ kind: BulkKind; label: string; color: string }> = [
+  { kind: 'lock', label: 'Lock', color: '#EF4444' },
+  { kind: 'unlock', label: 'Unlock', color: '#22C55E' },
+  { kind: 'location', label: 'Loc', color: COLORS.primary },
+  { kind: 'sim', label: 'SIM', color: COLORS.primary },
+];
+
+/** The count and the four bulk buttons; each press hands its kind to `onAction`. */
+export function BulkBar({ count, onAction }: { count: number; onAction: (kind: BulkKind) => void }) {
   return (
     <View style={styles.bar} testID="bulk-bar">
       <MainText variant="dark" style={styles.count}>
         {`${count} Selected`}
       </MainText>
-      {buttons.map(button => (
+      {BULK_ACTIONS.map(action => (
         <Pressable
-          key={button.label}
-          onPress={button.onPress}
+          key={action.kind}
+          onPress={() => onAction(action.kind)}
           accessibilityRole="button"
-          accessibilityLabel={button.label}
-          style={({ pressed }) => [styles.button, { backgroundColor: button.color }, pressed && styles.pressed]}
+          accessibilityLabel={action.label}
+          style={({ pressed }) => [styles.button, { backgroundColor: action.color }, pressed && styles.pressed]}
         >
           <MainText variant="dark" style={styles.buttonText}>
-            {button.label}
+            {action.label}
           </MainText>
         </Pressable>
       ))}

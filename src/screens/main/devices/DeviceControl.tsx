@@ -32,6 +32,7 @@ import {
   simSlotsOf,
   type LoanRecord,
 } from './deviceControlView';
+import { successMessage } from './deviceListLogic';
 import {
   applyLocalPolicyChange,
   beginPolicyChange,
@@ -46,18 +47,8 @@ import {
   type SimSlot,
 } from './devicePolicy';
 import { CONTENT_WIDTH, FeatureBox, TILE_GAP, TileSpace } from './FeatureBox';
-import { LockPopModal } from './LockPopModal';
+import { LockPopModal, useLockPopup } from './LockPopModal';
 import { ToggleButton } from './ToggleButton';
-
-type PopVariant = 'confirm' | 'confirm-unlock' | 'success';
-
-interface LockPopState {
-  visible: boolean;
-  variant: PopVariant;
-  message: string;
-}
-
-const HIDDEN_POP: LockPopState = { visible: false, variant: 'confirm', message: '' };
 
 const LOCKED_TILE: GradientPair = ['#EF4444', '#B91C1C'];
 const UNLOCKED_TILE: GradientPair = ['#22C55E', '#15803D'];
@@ -133,7 +124,13 @@ export function DeviceControl({ route }: MainScreenProps<'DeviceControl'>) {
     setShownEdits(next);
   }, []);
 
-  const [lockPop, setLockPop] = useState<LockPopState>(HIDDEN_POP);
+  const {
+    popup: lockPop,
+    setPopup: setLockPop,
+    hidePopup: hideLockPop,
+    showSuccess: showLockSuccess,
+    modalProps: lockPopProps,
+  } = useLockPopup();
   const [simBusy, setSimBusy] = useState(false);
   const [locationBusy, setLocationBusy] = useState(false);
   const [uploadBusy, setUploadBusy] = useState(false);
@@ -155,19 +152,13 @@ export function DeviceControl({ route }: MainScreenProps<'DeviceControl'>) {
     );
   };
 
-  const hideLockPop = () => setLockPop(HIDDEN_POP);
-
   const runLockToggle = async () => {
     const identifier = lockIdentifierOf(loan);
     const unlocking = locked;
     try {
       await dispatch(unlocking ? unlockDeviceThunk({ identifier }) : lockDeviceThunk({ identifier })).unwrap();
       setLoan((current) => ({ ...current, deviceUnlockStatus: unlocking ? 'UNLOCKED' : 'LOCKED' }));
-      setLockPop({
-        visible: true,
-        variant: 'success',
-        message: unlocking ? 'User unlocked successfully' : 'User locked successfully',
-      });
+      showLockSuccess(successMessage(unlocking ? 'unlock' : 'lock', false));
     } catch {
       showToast('Failed to update lock status');
       hideLockPop();
@@ -386,14 +377,7 @@ export function DeviceControl({ route }: MainScreenProps<'DeviceControl'>) {
         </View>
       </ScrollView>
 
-      <LockPopModal
-        visible={lockPop.visible}
-        variant={lockPop.variant}
-        message={lockPop.message}
-        onConfirm={() => void runLockToggle()}
-        onCancel={hideLockPop}
-        onClose={hideLockPop}
-      />
+      <LockPopModal {...lockPopProps} onConfirm={() => void runLockToggle()} />
 
       <Modal visible={simDialog} transparent animationType="fade" onRequestClose={() => setSimDialog(false)}>
         <View style={styles.backdrop}>

@@ -2,9 +2,9 @@
 // with lock buttons and tabs ("Active users", "Unlocked users", "Removed users"), or loan
 // cards. Both search, page, refresh, select several loans and run bulk actions on them.
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, Loader, MainText, MainView, Nodata, SearchBox } from '../../../components';
+import { CustomHeader, Loader, MainView, Nodata, SearchBox } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   clearSearch,
@@ -18,12 +18,11 @@ import {
   unlockDeviceThunk,
   type CustomerLoan,
 } from '../../../store/loanSlice';
-import { COLORS, FONTS, SIZES } from '../../../theme';
-import { fontSize } from '../../../theme/scaling';
 import { navigateToStack } from '../../../utils/navigation';
 import { showToast } from '../../../utils/toast';
-import { BULK_BAR_HEIGHT, BulkBar, ListGap } from './BulkBar';
+import { BulkBar, ListGap, type BulkKind } from './BulkBar';
 import { useFilterSheet, useOverlayBack, useRefreshOnReturn } from './listControls';
+import { ListTabs, listStyles } from './ListScreenParts';
 import { DeviceUserCard, LoanScreenCard } from './cards';
 import { DeviceFilterSheet, type DeviceFilterSheetHandle } from './DeviceFilterSheet';
 import {
@@ -36,29 +35,11 @@ import {
   isSearching,
   listCount,
   nextPageToLoad,
+  successMessage,
   toggleId,
   type DeviceListQuery,
 } from './deviceListLogic';
-import { LockPopModal, type LockPopVariant } from './LockPopModal';
-
-type LockAction = 'lock' | 'unlock';
-
-interface LockPopup {
-  visible: boolean;
-  variant: LockPopVariant;
-  action?: LockAction;
-  item?: CustomerLoan;
-  message?: string;
-}
-
-const HIDDEN_POPUP: LockPopup = { visible: false, variant: 'confirm' };
-
-const SUCCESS_TEXT: Record<LockAction, string> = {
-  lock: 'User locked successfully',
-  unlock: 'User unlocked successfully',
-};
-
-type BulkKind = 'lock' | 'unlock' | 'location' | 'sim';
+import { LockPopModal, useLockPopup } from './LockPopModal';
 
 const BULK_OPERATIONS = {
   lock: lockDeviceBulkThunk,
@@ -66,13 +47,6 @@ const BULK_OPERATIONS = {
   location: requestDeviceLocationBulkThunk,
   sim: requestDeviceSimInfoBulkThunk,
 } as const;
-
-const BULK_BUTTONS: ReadonlyArray<{ kind: BulkKind; label: string; color: string }> = [
-  { kind: 'lock', label: 'Lock', color: '#EF4444' },
-  { kind: 'unlock', label: 'Unlock', color: '#22C55E' },
-  { kind: 'location', label: 'Loc', color: COLORS.primary },
-  { kind: 'sim', label: 'SIM', color: COLORS.primary },
-];
 
 export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>) {
   const params = route.params;
@@ -86,8 +60,8 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('');
   const [loanIds, setLoanIds] = useState<string[]>([]);
-  const [popup, setPopup] = useState<LockPopup>(HIDDEN_POPUP);
-  const { sheetRef, sheetOpen, selectedFilterValue, openSheet, closeSheet, handleSheetChanges, handleSelectFilter, handleRemoveFilter } =
+  const { popup, hidePopup, confirmLock, confirmUnlock, showSuccess, modalProps } = useLockPopup();
+  const { sheetRef, sheetOpen, selectedFilterValue, openSheet, closeSheet, sheetProps } =
     useFilterSheet<DeviceFilterSheetHandle>();
   // One action at a time: a second "Yes" or bulk press while one runs sends nothing.
   const running = useRef(false);
@@ -133,7 +107,6 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
   const count = listCount(pagination, shown);
 
   const clearSelection = useCallback(() => setLoanIds([]), []);
-  const resetPopup = useCallback(() => setPopup(HIDDEN_POPUP), []);
 
   const handleTab = useCallback(
     (value: string) => {
@@ -163,12 +136,6 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
     (item: CustomerLoan) => navigation.navigate('DeviceControl', { item, selectedIds: [] }),
     [navigation],
   );
-  const handleLock = useCallback((item: CustomerLoan) => {
-    setPopup({ visible: true, variant: 'confirm', action: 'lock', item });
-  }, []);
-  const handleUnlock = useCallback((item: CustomerLoan) => {
-    setPopup({ visible: true, variant: 'confirm-unlock', action: 'unlock', item });
-  }, []);
 
   const runLockAction = useCallback(async () => {
     const { action, item } = popup;
@@ -179,14 +146,14 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
       await dispatch(operation({ identifier: lockIdentifier(item) })).unwrap();
     } catch {
       // The operation has shown its error as a toast.
-      setPopup(HIDDEN_POPUP);
+      hidePopup();
       return;
     } finally {
       running.current = false;
     }
-    setPopup({ visible: true, variant: 'success', message: SUCCESS_TEXT[action] });
+    showSuccess(successMessage(action, false));
     refresh();
-  }, [popup, dispatch, refresh]);
+  }, [popup, dispatch, refresh, hidePopup, showSuccess]);
 
   const handleBulkAction = useCallback(
     async (kind: BulkKind) => {
@@ -230,7 +197,7 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
 
   const onHardwareBack = useOverlayBack({
     popupVisible: popup.visible,
-    hidePopup: resetPopup,
+    hidePopup,
     selecting: loanIds.length > 0,
     clearSelection,
     sheetOpen,
@@ -258,8 +225,8 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
           showBulkLock={selecting}
           onPress={() => handleCardPress(item)}
           onLongPress={() => handleLongPress(item)}
-          onLock={() => handleLock(item)}
-          onUnlock={() => handleUnlock(item)}
+          onLock={() => confirmLock(item)}
+          onUnlock={() => confirmUnlock(item)}
           onMore={() => handleMore(item)}
           onBulkLock={() => void handleBulkAction('lock')}
         />
@@ -272,8 +239,8 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
       loanIds,
       handleCardPress,
       handleLongPress,
-      handleLock,
-      handleUnlock,
+      confirmLock,
+      confirmUnlock,
       handleMore,
       handleBulkAction,
     ],
@@ -289,7 +256,7 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
         handleRightIcon={clearSelection}
         onHardwareBack={onHardwareBack}
       />
-      <View style={styles.searchRow}>
+      <View style={listStyles.searchRow}>
         <SearchBox
           value={search}
           handleChange={setSearch}
@@ -302,34 +269,9 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
           testID="device-list-search"
         />
       </View>
-      {adminUsers ? (
-        <View style={styles.tabs}>
-          {ADMIN_TABS.map(tab => {
-            const active = tab.value === filter;
-            return (
-              <Pressable
-                key={tab.label}
-                onPress={() => handleTab(tab.value)}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.label}
-                accessibilityState={{ selected: active }}
-                style={[styles.tab, active && styles.tabActive]}
-              >
-                <MainText
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  minimumFontScale={0.75}
-                  style={[styles.tabText, active && styles.tabTextActive]}
-                >
-                  {tab.label}
-                </MainText>
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
+      {adminUsers ? <ListTabs tabs={ADMIN_TABS} active={filter} onSelect={handleTab} /> : null}
 
-      <View style={styles.listArea}>
+      <View style={listStyles.listArea}>
         {loading.loading || loading.search ? (
           <Loader />
         ) : (
@@ -346,57 +288,17 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
             onEndReachedThreshold={0.1}
             initialNumToRender={10}
             windowSize={7}
-            contentContainerStyle={[styles.listContent, selecting && styles.listContentWithBar]}
+            contentContainerStyle={[listStyles.listContent, selecting && listStyles.listContentWithBar]}
             testID="device-list"
           />
         )}
         {selecting ? (
-          <BulkBar
-            count={loanIds.length}
-            buttons={BULK_BUTTONS.map(button => ({
-              label: button.label,
-              color: button.color,
-              onPress: () => void handleBulkAction(button.kind),
-            }))}
-          />
+          <BulkBar count={loanIds.length} onAction={kind => void handleBulkAction(kind)} />
         ) : null}
       </View>
 
-      <DeviceFilterSheet
-        ref={sheetRef}
-        handleSheetChanges={handleSheetChanges}
-        selectedFilterValue={selectedFilterValue}
-        handleSelectFilter={handleSelectFilter}
-        handleRemoveFilter={handleRemoveFilter}
-        handleFilter={handleFilter}
-      />
-      <LockPopModal
-        visible={popup.visible}
-        variant={popup.variant}
-        message={popup.message}
-        onConfirm={() => void runLockAction()}
-        onCancel={resetPopup}
-        onClose={resetPopup}
-      />
+      <DeviceFilterSheet ref={sheetRef} {...sheetProps} handleFilter={handleFilter} />
+      <LockPopModal {...modalProps} onConfirm={() => void runLockAction()} />
     </MainView>
   );
 }
-
-const styles = StyleSheet.create({
-  searchRow: { paddingHorizontal: SIZES.width * 0.05, paddingBottom: SIZES.height * 0.012 },
-  tabs: {
-    flexDirection: 'row',
-    marginHorizontal: SIZES.width * 0.05,
-    marginBottom: SIZES.height * 0.012,
-    padding: 4,
-    borderRadius: 12,
-    backgroundColor: COLORS.white,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: SIZES.height * 0.01, borderRadius: 10 },
-  tabActive: { backgroundColor: COLORS.primary },
-  tabText: { fontFamily: FONTS.semiBold, fontSize: fontSize(12), color: COLORS.textMuted },
-  tabTextActive: { color: COLORS.white },
-  listArea: { flex: 1 },
-  listContent: { paddingHorizontal: SIZES.width * 0.05, paddingBottom: SIZES.height * 0.02, flexGrow: 1 },
-  listContentWithBar: { paddingBottom: BULK_BAR_HEIGHT + SIZES.height * 0.02 },
-});

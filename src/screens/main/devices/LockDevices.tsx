@@ -1,9 +1,9 @@
 // The dealer's bulk lock screen: one page of up to 50 loans as device cards, a status filter
 // sheet, selection with a bulk bar, and a confirmation before every lock or unlock.
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, Loader, MainText, MainView, Nodata, SearchBox } from '../../../components';
+import { CustomHeader, Loader, MainView, Nodata, SearchBox } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   getLoanListThunk,
@@ -16,11 +16,10 @@ import {
   unlockDeviceThunk,
   type CustomerLoan,
 } from '../../../store/loanSlice';
-import { COLORS, FONTS, SIZES } from '../../../theme';
-import { fontSize } from '../../../theme/scaling';
 import { showToast } from '../../../utils/toast';
-import { BULK_BAR_HEIGHT, BulkBar, ListGap } from './BulkBar';
+import { BulkBar, ListGap } from './BulkBar';
 import { useFilterSheet, useOverlayBack, useRefreshOnReturn } from './listControls';
+import { ListTabs, listStyles } from './ListScreenParts';
 import { DeviceUserCard } from './cards';
 import { LockFilterSheet, type LockFilterSheetHandle } from './LockFilterSheet';
 import {
@@ -37,20 +36,7 @@ import {
   type LockListState,
   type LockSheetTab,
 } from './lockDevicesLogic';
-import { LockPopModal } from './LockPopModal';
-
-type PopupVariant = 'confirm' | 'confirm-unlock' | 'success';
-
-interface LockPopup {
-  visible: boolean;
-  variant: PopupVariant;
-  action?: LockAction;
-  item?: CustomerLoan;
-  bulk: boolean;
-  message?: string;
-}
-
-const HIDDEN_POPUP: LockPopup = { visible: false, variant: 'confirm', bulk: false };
+import { LockPopModal, useLockPopup } from './LockPopModal';
 
 export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
   const dispatch = useAppDispatch();
@@ -60,8 +46,8 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
   const [filter, setFilter] = useState('');
   const [loanIds, setLoanIds] = useState<string[]>([]);
   const [selectedFilter, setSelectedFilter] = useState<LockSheetTab>('DEVICE');
-  const [popup, setPopup] = useState<LockPopup>(HIDDEN_POPUP);
-  const { sheetRef, sheetOpen, selectedFilterValue, openSheet, closeSheet, handleSheetChanges, handleSelectFilter, handleRemoveFilter } =
+  const { popup, setPopup, hidePopup, confirmLock, confirmUnlock, showSuccess, modalProps } = useLockPopup();
+  const { sheetRef, sheetOpen, selectedFilterValue, openSheet, closeSheet, sheetProps } =
     useFilterSheet<LockFilterSheetHandle>();
   // One confirmed action at a time: a second press of "Yes" while one runs sends nothing.
   const running = useRef(false);
@@ -93,7 +79,6 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
   const count = listCount(pagination, loanData);
 
   const clearSelection = useCallback(() => setLoanIds([]), []);
-  const resetPopup = useCallback(() => setPopup(HIDDEN_POPUP), []);
 
   const toggle = useCallback((item: CustomerLoan) => {
     const id = item._id;
@@ -114,13 +99,6 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
     [navigation],
   );
 
-  const handleLock = useCallback((item: CustomerLoan) => {
-    setPopup({ visible: true, variant: 'confirm', action: 'lock', item, bulk: false });
-  }, []);
-  const handleUnlock = useCallback((item: CustomerLoan) => {
-    setPopup({ visible: true, variant: 'confirm-unlock', action: 'unlock', item, bulk: false });
-  }, []);
-
   const promptBulkAction = useCallback(
     (action: LockAction) => {
       if (loanIds.length === 0) return;
@@ -132,7 +110,7 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
         message: bulkPromptMessage(action, loanIds.length),
       });
     },
-    [loanIds.length],
+    [loanIds.length, setPopup],
   );
 
   const runLockAction = useCallback(async () => {
@@ -143,21 +121,21 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
       if (bulk) {
         const operation = action === 'lock' ? lockDeviceBulkThunk : unlockDeviceBulkThunk;
         await dispatch(operation({ loanIds })).unwrap();
-        setPopup({ ...HIDDEN_POPUP, visible: true, variant: 'success', message: successMessage(action, true) });
+        showSuccess(successMessage(action, true));
         setLoanIds([]);
       } else if (item?._id) {
         const operation = action === 'lock' ? lockDeviceThunk : unlockDeviceThunk;
         await dispatch(operation({ identifier: lockIdentifier(item) })).unwrap();
-        setPopup({ ...HIDDEN_POPUP, visible: true, variant: 'success', message: successMessage(action, false) });
+        showSuccess(successMessage(action, false));
       }
       refresh();
     } catch {
       // The operation has shown its error; the selection stays for another try.
-      setPopup(HIDDEN_POPUP);
+      hidePopup();
     } finally {
       running.current = false;
     }
-  }, [popup, loanIds, dispatch, refresh]);
+  }, [popup, loanIds, dispatch, refresh, hidePopup, showSuccess]);
 
   const handleBulkAction = useCallback(
     async (kind: 'location' | 'sim') => {
@@ -187,7 +165,7 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
 
   const onHardwareBack = useOverlayBack({
     popupVisible: popup.visible,
-    hidePopup: resetPopup,
+    hidePopup,
     selecting: loanIds.length > 0,
     clearSelection,
     sheetOpen,
@@ -203,8 +181,8 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
       showBulkLock={selecting}
       onPress={() => handleCardPress(item)}
       onLongPress={() => handleLongPress(item)}
-      onLock={() => handleLock(item)}
-      onUnlock={() => handleUnlock(item)}
+      onLock={() => confirmLock(item)}
+      onUnlock={() => confirmUnlock(item)}
       onMore={() => handleMore(item)}
       onBulkLock={() => promptBulkAction('lock')}
     />
@@ -221,7 +199,7 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
         onHardwareBack={onHardwareBack}
         testID="lock-devices-header"
       />
-      <View style={styles.searchRow}>
+      <View style={listStyles.searchRow}>
         <SearchBox
           value={search}
           handleChange={setSearch}
@@ -234,31 +212,9 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
           testID="lock-devices-search"
         />
       </View>
-      <View style={styles.tabs}>
-        {DEVICE_TABS.map(tab => {
-          const active = tab.value === filter;
-          return (
-            <Pressable
-              key={tab.label}
-              onPress={() => setFilter(tab.value)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              style={[styles.tab, active && styles.tabActive]}
-            >
-              <MainText
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.75}
-                style={[styles.tabText, active && styles.tabTextActive]}
-              >
-                {tab.label}
-              </MainText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ListTabs tabs={DEVICE_TABS} active={filter} onSelect={setFilter} />
 
-      <View style={styles.listArea}>
+      <View style={listStyles.listArea}>
         {loading.loading || loading.search ? (
           <Loader />
         ) : (
@@ -270,61 +226,29 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
             ListEmptyComponent={<Nodata />}
             refreshing={loading.refreshing}
             onRefresh={handlePullRefresh}
-            contentContainerStyle={[styles.listContent, selecting && styles.listContentWithBar]}
+            contentContainerStyle={[listStyles.listContent, selecting && listStyles.listContentWithBar]}
             testID="lock-devices-list"
           />
         )}
         {selecting ? (
           <BulkBar
             count={loanIds.length}
-            buttons={[
-              { label: 'Lock', color: '#EF4444', onPress: () => promptBulkAction('lock') },
-              { label: 'Unlock', color: '#22C55E', onPress: () => promptBulkAction('unlock') },
-              { label: 'Loc', color: COLORS.primary, onPress: () => void handleBulkAction('location') },
-              { label: 'SIM', color: COLORS.primary, onPress: () => void handleBulkAction('sim') },
-            ]}
+            onAction={kind =>
+              kind === 'lock' || kind === 'unlock' ? promptBulkAction(kind) : void handleBulkAction(kind)
+            }
           />
         ) : null}
       </View>
 
       <LockFilterSheet
         ref={sheetRef}
-        handleSheetChanges={handleSheetChanges}
+        {...sheetProps}
         selectedFilter={selectedFilter}
         setSelectedFilter={setSelectedFilter}
-        selectedFilterValue={selectedFilterValue}
-        handleSelectFilter={handleSelectFilter}
-        handleRemoveFilter={handleRemoveFilter}
         handleFilter={handleFilter}
       />
-      <LockPopModal
-        visible={popup.visible}
-        variant={popup.variant}
-        message={popup.message}
-        onConfirm={() => void runLockAction()}
-        onCancel={resetPopup}
-        onClose={resetPopup}
-      />
+      <LockPopModal {...modalProps} onConfirm={() => void runLockAction()} />
     </MainView>
   );
 }
 
-
-const styles = StyleSheet.create({
-  searchRow: { paddingHorizontal: SIZES.width * 0.05, paddingBottom: SIZES.height * 0.012 },
-  tabs: {
-    flexDirection: 'row',
-    marginHorizontal: SIZES.width * 0.05,
-    marginBottom: SIZES.height * 0.012,
-    padding: 4,
-    borderRadius: 12,
-    backgroundColor: COLORS.white,
-  },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: SIZES.height * 0.01, borderRadius: 10 },
-  tabActive: { backgroundColor: COLORS.primary },
-  tabText: { fontFamily: FONTS.semiBold, fontSize: fontSize(12), color: COLORS.textMuted },
-  tabTextActive: { color: COLORS.white },
-  listArea: { flex: 1 },
-  listContent: { paddingHorizontal: SIZES.width * 0.05, paddingBottom: SIZES.height * 0.02, flexGrow: 1 },
-  listContentWithBar: { paddingBottom: BULK_BAR_HEIGHT + SIZES.height * 0.02 },
-});

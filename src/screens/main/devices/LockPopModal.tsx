@@ -1,11 +1,14 @@
 // The popup in which the dealer confirms a lock or an unlock and then sees its success. It
-// holds only its entry animation: whether it shows, and in which variant, is the owner's.
-import React, { useEffect, useState } from 'react';
+// holds only its entry animation: whether it shows, and in which variant, is the owner's,
+// which `useLockPopup` keeps for the screens that show it.
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, MainText, type IconName } from '../../../components';
+import type { CustomerLoan } from '../../../store/loanSlice';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { GradientBox, type GradientPair } from '../home/widgets/GradientBox';
+import type { LockAction } from './deviceListLogic';
 
 export type LockPopVariant = 'confirm' | 'confirm-unlock' | 'success';
 
@@ -125,6 +128,49 @@ export function LockPopModal({
       </Pressable>
     </Modal>
   );
+}
+
+/** What the lock popup shows, and what its "Yes" is to act on. */
+export interface LockPopup {
+  visible: boolean;
+  variant: LockPopVariant;
+  action?: LockAction;
+  /** the one loan to lock or unlock */
+  item?: CustomerLoan;
+  /** the action is for the whole selection rather than one loan */
+  bulk?: boolean;
+  message?: string;
+}
+
+const HIDDEN_POPUP: LockPopup = { visible: false, variant: 'confirm' };
+
+/**
+ * The lock popup's state: asking about one loan, showing a success, hiding. `modalProps` are
+ * the popup's own props but for `onConfirm`, which is the screen's.
+ */
+export function useLockPopup() {
+  const [popup, setPopup] = useState<LockPopup>(HIDDEN_POPUP);
+  const hidePopup = useCallback(() => setPopup(HIDDEN_POPUP), []);
+  const confirmLock = useCallback((item: CustomerLoan) => {
+    setPopup({ visible: true, variant: 'confirm', action: 'lock', item });
+  }, []);
+  const confirmUnlock = useCallback((item: CustomerLoan) => {
+    setPopup({ visible: true, variant: 'confirm-unlock', action: 'unlock', item });
+  }, []);
+  const showSuccess = useCallback((message: string) => {
+    setPopup({ visible: true, variant: 'success', message });
+  }, []);
+  const modalProps = useMemo(
+    () => ({
+      visible: popup.visible,
+      variant: popup.variant,
+      message: popup.message,
+      onCancel: hidePopup,
+      onClose: hidePopup,
+    }),
+    [popup.visible, popup.variant, popup.message, hidePopup],
+  );
+  return { popup, setPopup, hidePopup, confirmLock, confirmUnlock, showSuccess, modalProps };
 }
 
 const CIRCLE = 72;

@@ -99,3 +99,11 @@ export function addValue(values: readonly string[], value: string): string[] {
 export function removeValue(values: readonly string[], value?: string): string[] {
   return value === undefined ? [] : values.filter(other => other !== value);
 }
+
+export type LockAction = 'lock' | 'unlock';
+
+/** The success popup's text after a lock or an unlock, of one loan or of the selection. */
+export function successMessage(action: LockAction, bulk: boolean): string {
+  if (bulk) return action === 'lock' ? 'Users locked successfully' : 'Users unlocked successfully';
+  return action === 'lock' ? 'User locked successfully' : 'User unlocked successfully';
+}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { addValue, removeValue } from './deviceListLogic';
 
 // What the two device lists (DeviceList, LockDevices) do alike: refresh on coming back,
@@ -20,7 +20,7 @@ export interface SheetHandle {
   close(): void;
 }
 
-/** The filter sheet's open state and its chosen values. */
+/** The filter sheet's open state and its chosen values; `sheetProps` are what the sheet takes from here. */
 export function useFilterSheet<H extends SheetHandle>() {
   const sheetRef = useRef<H>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -33,6 +33,10 @@ export function useFilterSheet<H extends SheetHandle>() {
     (value?: string) => setSelectedFilterValue(values => removeValue(values, value)),
     [],
   );
+  const sheetProps = useMemo(
+    () => ({ handleSheetChanges, selectedFilterValue, handleSelectFilter, handleRemoveFilter }),
+    [handleSheetChanges, selectedFilterValue, handleSelectFilter, handleRemoveFilter],
+  );
   return {
     sheetRef,
     sheetOpen,
@@ -42,6 +46,7 @@ export function useFilterSheet<H extends SheetHandle>() {
     handleSheetChanges,
     handleSelectFilter,
     handleRemoveFilter,
+    sheetProps,
   };
 }
 

@@ -3,8 +3,9 @@
 import type { Pagination } from '../../../store/shared';
 
 // The list rules both device lists share.
-import { SEARCH_DELAY_MS } from './deviceListLogic';
-export { SEARCH_DELAY_MS, addValue, isSearching, removeValue, toggleId } from './deviceListLogic';
+import { ADMIN_TABS, SEARCH_DELAY_MS, type LockAction } from './deviceListLogic';
+export { SEARCH_DELAY_MS, addValue, isSearching, removeValue, successMessage, toggleId } from './deviceListLogic';
+export type { LockAction } from './deviceListLogic';
 
 /** A status that can be chosen in the screen's filter sheet. */
 export type DeviceStatusFilter = 'LOCKED' | 'UNLOCKED' | 'ONLINE' | 'OFFLINE';
@@ -35,16 +36,11 @@ export const LOCK_SHEET_TABS: ReadonlyArray<{ value: LockSheetTab; label: string
   { value: 'DATA', label: 'Data Status' },
 ];
 
-/** The tabs above the list: label and the filter it sends. */
-export const DEVICE_TABS: ReadonlyArray<{ label: string; value: string }> = [
-  { label: 'ALL USERS', value: '' },
-  { label: '3.0 USERS', value: 'runningDevice' },
-  { label: 'NORMAL USERS', value: 'newDevice' },
-];
+/** The tabs above the list, the same as the device list's: label and the filter it sends. */
+export const DEVICE_TABS: ReadonlyArray<{ label: string; value: string }> = ADMIN_TABS;
 
 /** One page, never paged further. */
 export const LOCK_LIST_LIMIT = 50;
-/** A typed search waits this long after the last change before it is sent. */
 
 /** The chip text of a chosen status; any other value is shown as it is. */
 export function formatLabel(value: string): string {
@@ -84,8 +80,6 @@ export function loadDelay(search: string): number {
   return search === '' ? 0 : SEARCH_DELAY_MS;
 }
 
-/** Adds the id when it is absent, removes it when present; the order of selection is kept. */
-/** Adds a value that is not chosen yet. */
 /** The header's count: the server's total, else the length of the main list. */
 export function listCount(pagination: Pagination | null | undefined, loanData: readonly unknown[] | null | undefined): number {
   if (pagination) return pagination.totalItems;
@@ -96,13 +90,6 @@ export function headerTitle(selected: number): string {
   return selected > 0 ? `${selected} Selected` : 'Lock Devices';
 }
 
-export type LockAction = 'lock' | 'unlock';
-
 export function bulkPromptMessage(action: LockAction, selected: number): string {
   return action === 'lock' ? `Lock ${selected} selected users?` : `Unlock ${selected} selected users?`;
-}
-
-export function successMessage(action: LockAction, bulk: boolean): string {
-  if (bulk) return action === 'lock' ? 'Users locked successfully' : 'Users unlocked successfully';
-  return action === 'lock' ? 'User locked successfully' : 'User unlocked successfully';
 }
