@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { DEV_DEALER2_EMAIL, DEV_DEALER_EMAIL, DEV_DEALER_PASSWORD } from '../devserver/config';
-import { controlServer, launchBrowser, openPage, openSignIn, startServer, type RunningServer } from './harness';
+import { controlServer, openPage, openSignIn, serveAndBrowse } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
+const run = serveAndBrowse();
 
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-const control = <T>(path: string, body?: unknown) => controlServer<T>(server, path, body);
+const control = <T>(path: string, body?: unknown) => controlServer<T>(run.server, path, body);
 
 const COUNT_IDS = ['count-enrolled', 'count-not-active', 'count-deactivated', 'count-locked'] as const;
 
@@ -70,7 +59,7 @@ async function renameOnProfile(page: Page, name: string) {
 
 test('a dealer with an app PIN must enter it after a reload; a wrong one is refused, the right one opens Home', async () => {
   await control('/__test/reset', {});
-  const { page, errors } = await openPage(browser, server.url);
+  const { page, errors } = await openPage(run.browser, run.server.url);
   await openSignIn(page);
   await signInAsDealer(page, DEV_DEALER_EMAIL);
 
@@ -102,7 +91,7 @@ test('a dealer with an app PIN must enter it after a reload; a wrong one is refu
 
 test('a dealer edits the profile name and sees it on the profile tab', async () => {
   await control('/__test/reset', {});
-  const { page, errors } = await openPage(browser, server.url);
+  const { page, errors } = await openPage(run.browser, run.server.url);
   await openSignIn(page);
   await signInAsDealer(page, DEV_DEALER_EMAIL);
 
@@ -112,14 +101,14 @@ test('a dealer edits the profile name and sees it on the profile tab', async () 
 
   // The server kept it, not just the page.
   const { data } = await control<{ data: { token: string } }>('/__test/token', {});
-  const response = await fetch(`${server.url}/api/user/dealer-001`, { headers: { Authorization: `Bearer ${data.token}` } });
+  const response = await fetch(`${run.server.url}/api/user/dealer-001`, { headers: { Authorization: `Bearer ${data.token}` } });
   assert.equal(((await response.json()) as { data: { name: string } }).data.name, 'Renamed Dealer');
   assert.deepEqual(errors, []);
 });
 
 test('a dealer signs out, and the next dealer signed in sees none of the first one\'s records', async () => {
   await control('/__test/reset', {});
-  const { page, errors } = await openPage(browser, server.url);
+  const { page, errors } = await openPage(run.browser, run.server.url);
   await openSignIn(page);
   await signInAsDealer(page, DEV_DEALER_EMAIL);
   // The seeded loans of the first dealer, so a zero later means something.

@@ -3,6 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 const root = path.resolve(__dirname, '..');
@@ -111,4 +112,35 @@ export async function controlServer<T>(server: RunningServer, path: string, body
 export async function openSignIn(page: Page): Promise<void> {
   await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
   await page.getByTestId('video-splash').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+export interface BrowserRun {
+  readonly server: RunningServer;
+  readonly browser: Browser;
+}
+
+/** One dev server and one chromium for a test file: started before its tests, stopped after them. */
+export function serveAndBrowse(): BrowserRun {
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The dev server and browser start before the tests: use them inside a test.');
+    return value;
+  };
+  return {
+    get server() {
+      return started(server);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
 }

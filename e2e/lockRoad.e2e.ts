@@ -3,9 +3,9 @@
 // with the push channel cut, from its lock service's next poll; it stays locked across a
 // reload, and the customer's payment on the payment page brings its dashboard back.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openPage, startServer, controlServer, type RunningServer } from './harness';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { controlServer, openPage, serveAndBrowse } from './harness';
 import {
   CUSTOMER_PHONE,
   drawnAt,
@@ -18,18 +18,7 @@ import {
   waitForPushChannel,
 } from './handset';
 
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const run = serveAndBrowse();
 
 /** What a browser page may take on top of the poll period (drawing, the request itself). */
 const SLACK_MS = 3_000;
@@ -87,20 +76,20 @@ async function payOnPaymentPage(handset: Page): Promise<{ url: string; errors: s
 
 for (const road of ['push', 'polling'] as const) {
   test(`a dealer locks a handset, it locks ${road === 'push' ? 'on the push message' : 'within one poll with the push channel cut'}, stays locked across a reload, and unlocks once paid`, async () => {
-    await controlServer(server, '/__test/reset', {});
-    assert.equal(await lockStatusOnServer(server), 'UNLOCKED');
+    await controlServer(run.server, '/__test/reset', {});
+    assert.equal(await lockStatusOnServer(run.server), 'UNLOCKED');
 
-    const handset = await openPage(browser, server.url);
-    await signInAsCustomer(server, handset.page);
-    await waitForPushChannel(server);
-    if (road === 'polling') await setPushDelivery(server, false);
+    const handset = await openPage(run.browser, run.server.url);
+    await signInAsCustomer(run.server, handset.page);
+    await waitForPushChannel(run.server);
+    if (road === 'polling') await setPushDelivery(run.server, false);
 
-    const dealer = await openPage(browser, server.url);
+    const dealer = await openPage(run.browser, run.server.url);
     await signInAsDealer(dealer.page);
     await openDeviceList(dealer.page);
 
     const locked = await lockFromCard(dealer.page);
-    assert.equal(await lockStatusOnServer(server), 'LOCKED');
+    assert.equal(await lockStatusOnServer(run.server), 'LOCKED');
     const limit = road === 'push' ? PUSH_MS : POLL_MS + SLACK_MS;
     const lockDrawn = await drawnAt(handset.page, 'device-lock-screen', limit + 1_000);
     assert.ok(lockDrawn - locked <= limit, `the handset took ${lockDrawn - locked} ms to lock`);
@@ -112,7 +101,7 @@ for (const road of ['push', 'polling'] as const) {
     await handset.page.reload();
     await handset.page.getByTestId('device-lock-screen').waitFor({ timeout: 20_000 });
     assert.equal(await handset.page.getByTestId('user-dashboard').count(), 0);
-    if (road === 'push') await waitForPushChannel(server);
+    if (road === 'push') await waitForPushChannel(run.server);
 
     const payment = await payOnPaymentPage(handset.page);
     assert.match(payment.url, /\/payment\?autoPay=true&amount=\d+(\.\d+)?$/);
@@ -120,7 +109,7 @@ for (const road of ['push', 'polling'] as const) {
     const paid = Date.now();
     await drawnAt(handset.page, 'user-dashboard', limit + 1_000);
     assert.ok(Date.now() - paid <= limit + 1_000, `the handset took ${Date.now() - paid} ms to unlock`);
-    assert.equal(await lockStatusOnServer(server), 'UNLOCKED');
+    assert.equal(await lockStatusOnServer(run.server), 'UNLOCKED');
     assert.equal(await handset.page.getByTestId('device-lock-screen').count(), 0);
 
     assert.deepEqual(handset.errors, []);

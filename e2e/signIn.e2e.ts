@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { DEV_DEALER_EMAIL, DEV_DEALER_PASSWORD } from '../devserver/config';
-import { controlServer, launchBrowser, openPage, openSignIn, startServer, type RunningServer } from './harness';
+import { controlServer, openPage, openSignIn, serveAndBrowse } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
+const run = serveAndBrowse();
 
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-const control = <T>(path: string, body?: unknown) => controlServer<T>(server, path, body);
+const control = <T>(path: string, body?: unknown) => controlServer<T>(run.server, path, body);
 
 /** The counts the dev server reports to the seeded dealer. */
 async function dealerCounts(): Promise<Record<string, number>> {
   const { data } = await control<{ data: { token: string } }>('/__test/token', {});
-  const response = await fetch(`${server.url}/api/home`, { headers: { Authorization: `Bearer ${data.token}` } });
+  const response = await fetch(`${run.server.url}/api/home`, { headers: { Authorization: `Bearer ${data.token}` } });
   return ((await response.json()) as { data: Record<string, number> }).data;
 }
 
@@ -36,7 +25,7 @@ async function signInAsDealer(page: Page, password: string) {
 
 test('a dealer signs in with e-mail and password, sees the counts of Home, and stays signed in after a reload', async () => {
   await control('/__test/reset', {});
-  const { page, errors } = await openPage(browser, server.url);
+  const { page, errors } = await openPage(run.browser, run.server.url);
   await openSignIn(page);
   await signInAsDealer(page, DEV_DEALER_PASSWORD);
 
@@ -60,7 +49,7 @@ test('a dealer signs in with e-mail and password, sees the counts of Home, and s
 
 test('a wrong password shows the server message and keeps the sign-in screen', async () => {
   await control('/__test/reset', {});
-  const { page } = await openPage(browser, server.url);
+  const { page } = await openPage(run.browser, run.server.url);
   await openSignIn(page);
   await signInAsDealer(page, 'not-the-password');
 
@@ -72,7 +61,7 @@ test('a wrong password shows the server message and keeps the sign-in screen', a
 test('a customer signs in with phone and one-time password and lands on the customer tabs', async () => {
   await control('/__test/reset', {});
   const phone = '9000000101';
-  const { page, errors } = await openPage(browser, server.url);
+  const { page, errors } = await openPage(run.browser, run.server.url);
   await openSignIn(page);
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('login-submit').click();
