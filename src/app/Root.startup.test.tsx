@@ -14,18 +14,7 @@ import { Root } from './Root';
 jest.mock('../api/apiHost', () => jest.requireActual('../../test/apiHostMock').apiHostMock);
 
 // Starting the lock service would poll the server every 5,000 ms; that is not under test here.
-jest.mock('../services/lockService', () => {
-  const actual = jest.requireActual('../services/lockService');
-  return {
-    ...actual,
-    lockService: {
-      ...actual.lockService,
-      startLockService: jest.fn(async () => undefined),
-      stopLockService: jest.fn(),
-      checkLockStatus: jest.fn(async () => undefined),
-    },
-  };
-});
+jest.mock('../services/lockService', () => jest.requireActual('../../test/lockServiceMocks').lockServiceWithoutPolling());
 
 const server = setUpDevServer();
 

@@ -13,16 +13,7 @@ import { fakeIntervalsOnly } from '../../../test/timers';
 
 jest.mock('../../api/apiHost', () => jest.requireActual('../../../test/apiHostMock').apiHostMock);
 // Only the calls the screen makes matter here; the service itself has its own tests.
-jest.mock('../../services/lockService', () => ({
-  lockService: {
-    isCustomerLockEnabled: jest.fn(async () => false),
-    activateCustomerLock: jest.fn(async () => undefined),
-    deactivateCustomerLock: jest.fn(async () => undefined),
-    startLockService: jest.fn(async () => undefined),
-    stopLockService: jest.fn(),
-    checkLockStatus: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../services/lockService', () => jest.requireActual('../../../test/lockServiceMocks').recordedLockService());
 const server = setUpDevServer();
 
 const lock = lockService as jest.Mocked<typeof lockService>;

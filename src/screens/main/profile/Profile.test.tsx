@@ -16,18 +16,7 @@ import { navigationRef } from '../../../utils/navigation';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
 // The gate's calls into the lock service are recorded, not run: they would poll the server.
-jest.mock('../../../services/lockService', () => {
-  const actual = jest.requireActual('../../../services/lockService');
-  return {
-    ...actual,
-    lockService: {
-      ...actual.lockService,
-      startLockService: jest.fn(async () => undefined),
-      stopLockService: jest.fn(),
-      checkLockStatus: jest.fn(async () => undefined),
-    },
-  };
-});
+jest.mock('../../../services/lockService', () => jest.requireActual('../../../../test/lockServiceMocks').lockServiceWithoutPolling());
 
 const server = setUpDevServer();
 

@@ -16,16 +16,7 @@ import { navigationRef } from '../../../utils/navigation';
 import { enterDigits } from './pinTestStack';
 
 // Starting the lock service would poll the server; only the gate's PIN handling matters here.
-jest.mock('../../../services/lockService', () => ({
-  lockService: {
-    isCustomerLockEnabled: jest.fn(async () => false),
-    activateCustomerLock: jest.fn(async () => undefined),
-    deactivateCustomerLock: jest.fn(async () => undefined),
-    startLockService: jest.fn(async () => undefined),
-    stopLockService: jest.fn(),
-    checkLockStatus: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../../services/lockService', () => jest.requireActual('../../../../test/lockServiceMocks').recordedLockService());
 
 const CUSTOMER: User = { _id: 'user-customer-001', role: 'customer', phone: '9000000101' };
 const SIGNED_IN = { auth: { ...initialAuthState, token: 'token-1', user: CUSTOMER } } as Partial<RootState>;
