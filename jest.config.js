@@ -33,4 +33,7 @@ module.exports = {
   setupFilesAfterEnv: [path.join(__dirname, 'test/setup.ts')],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // Screen tests render whole stacks and talk to an in-process server; on a fresh machine
+  // with a cold transform cache and every core busy, 5 s is not enough for the first ones.
+  testTimeout: 30_000,
 };
