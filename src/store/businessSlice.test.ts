@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { setUpDevServer } from '../../test/devserver';
 import { fakes } from '../../test/fakes';
@@ -15,6 +12,7 @@ import {
   type BusinessState,
 } from './businessSlice';
 import { initialRootState } from './makeStore';
+import { jpegFixture } from '../../test/jpegFixture';
 
 jest.mock('../api/apiHost', () => jest.requireActual('../../test/apiHostMock').apiHostMock);
 // The handset's FormData streams {uri,name,type} itself; here the file is read from disk.
@@ -30,17 +28,8 @@ const server = setUpDevServer();
 const PROFILE = { name: 'Mobile Point', email: 'shop@example.com', phone: '9000000001' };
 const EARLIER: BusinessState = { ...initialBusinessState, businessData: { name: 'Earlier Shop' } };
 
-let fixtureDir: string;
-let logoUri: string;
-
-beforeAll(() => {
-  fixtureDir = mkdtempSync(path.join(tmpdir(), 'quorvan-business-'));
-  const file = path.join(fixtureDir, 'logo.jpg');
-  writeFileSync(file, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
-  logoUri = pathToFileURL(file).href;
-});
-
-afterAll(() => rmSync(fixtureDir, { recursive: true, force: true }));
+const logo = jpegFixture('logo.jpg');
+const logoUri = () => pathToFileURL(logo.path).href;
 
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -135,7 +124,7 @@ describe('update', () => {
   test('sends the fields as parts and a picked logo as a file part, then reads again', async () => {
     const store = storeFor(await signIn());
     const updating = store.dispatch(
-      updateBusinessThunk({ data: { ...PROFILE, profileUrl: { uri: logoUri, name: 'logo.jpg', type: 'image/jpeg' } } }),
+      updateBusinessThunk({ data: { ...PROFILE, profileUrl: { uri: logoUri(), name: 'logo.jpg', type: 'image/jpeg' } } }),
     );
     expect(store.getState().business.updating).toBe(true);
     const action = await updating;

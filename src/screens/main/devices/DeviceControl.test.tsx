@@ -1,7 +1,4 @@
 import React from 'react';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
@@ -13,6 +10,7 @@ import { MEDIA_BASE_URL, buildMapUrl } from '../../../api';
 import type { MainParamList } from '../../../app/navigation/routes';
 import { setSecureItem, STORAGE_KEYS } from '../../../storage';
 import { DeviceControl } from './DeviceControl';
+import { jpegFixture } from '../../../../test/jpegFixture';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
 // The handset's FormData streams {uri,name,type} itself; here the file is read from disk.
@@ -39,16 +37,9 @@ const LOAN = {
   devicePolicy: { isResetAllowed: true, frpAccounts: ['shop@example.com'] },
 };
 
-let fixtureDir: string;
-let photoPath: string;
+const photo = jpegFixture('wall.jpg');
 let logSpy: jest.SpyInstance;
 
-beforeAll(() => {
-  fixtureDir = mkdtempSync(path.join(tmpdir(), 'quorvan-device-control-'));
-  photoPath = path.join(fixtureDir, 'wall.jpg');
-  writeFileSync(photoPath, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
-});
-afterAll(() => rmSync(fixtureDir, { recursive: true, force: true }));
 beforeEach(() => {
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -348,7 +339,7 @@ describe('wallpaper', () => {
   const withWallpaper = { ...LOAN, devicePolicy: { isWallpaperEnabled: true } };
 
   test('an uploaded image becomes the wallpaper address', async () => {
-    fakes.imagePicker.willPick({ path: photoPath, filename: 'wall.jpg', mime: 'image/jpeg' });
+    fakes.imagePicker.willPick({ path: photo.path, filename: 'wall.jpg', mime: 'image/jpeg' });
     await answer('POST', `customerLoan/policy/${LOAN_ID}`, 200, { success: true });
     await answerRefetch({ details: true });
     await openScreen(withWallpaper);
@@ -378,7 +369,7 @@ describe('wallpaper', () => {
     ['an answer without filePath', 200, { success: true, message: 'File uploaded successfully' }],
     ['a refused upload', 413, { message: 'File too large' }],
   ])('%s is a failed upload and leaves the policy alone', async (_name, status, body) => {
-    fakes.imagePicker.willPick({ path: photoPath, filename: 'wall.jpg', mime: 'image/jpeg' });
+    fakes.imagePicker.willPick({ path: photo.path, filename: 'wall.jpg', mime: 'image/jpeg' });
     await answer('POST', 'upload', status, body);
     await openScreen(withWallpaper);
     fireEvent.press(button('Upload'));

@@ -1,7 +1,4 @@
 import React from 'react';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
@@ -15,6 +12,7 @@ import { initialRootState } from '../../../store/makeStore';
 import { setSecureItem, STORAGE_KEYS } from '../../../storage';
 import { navigationRef } from '../../../utils/navigation';
 import { BusinessProfile } from './BusinessProfile';
+import { jpegFixture } from '../../../../test/jpegFixture';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
 // The handset's FormData streams {uri,name,type} itself; here the file is read from disk.
@@ -29,16 +27,9 @@ jest.mock('../../../api/formFile', () => ({
 const server = setUpDevServer();
 const PROFILE = { name: 'Mobile Point', email: 'shop@example.com', phone: '9000000001' };
 
-let fixtureDir: string;
-let logoPath: string;
+const logo = jpegFixture('logo.jpg');
 let logSpy: jest.SpyInstance;
 
-beforeAll(() => {
-  fixtureDir = mkdtempSync(path.join(tmpdir(), 'quorvan-business-screen-'));
-  logoPath = path.join(fixtureDir, 'logo.jpg');
-  writeFileSync(logoPath, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
-});
-afterAll(() => rmSync(fixtureDir, { recursive: true, force: true }));
 beforeEach(() => {
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -133,9 +124,9 @@ test('the profile loaded for this account fills the form; unchanged, nothing is 
 test('a new logo alone goes as the one file part of one request', async () => {
   await seedProfile();
   await openScreen();
-  fakes.imagePicker.willPick({ path: logoPath, filename: 'logo.jpg', mime: 'image/jpeg' });
+  fakes.imagePicker.willPick({ path: logo.path, filename: 'logo.jpg', mime: 'image/jpeg' });
   fireEvent.press(screen.getByTestId('business-logo'));
-  await waitFor(() => expect(screen.getByTestId('business-logo-image').props.source).toEqual({ uri: `file://${logoPath}` }));
+  await waitFor(() => expect(screen.getByTestId('business-logo-image').props.source).toEqual({ uri: `file://${logo.path}` }));
 
   fireEvent.press(screen.getByTestId('business-update'));
   await screen.findByText('Profile stand-in');

@@ -1,8 +1,5 @@
 // The profile editor on a small stack of its own, against the in-process dev server.
 import React from 'react';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
@@ -15,6 +12,7 @@ import { setSecureItem, STORAGE_KEYS } from '../../../storage';
 import { initialAuthState, type User } from '../../../store/authSlice';
 import { dateFormate } from '../../../utils/format';
 import { EditProfile, NAME_MAX_LENGTH } from './EditProfile';
+import { jpegFixture } from '../../../../test/jpegFixture';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
 // Jest runs the handset's form-file variant, which only React Native's FormData understands;
@@ -41,19 +39,10 @@ const DEALER: User = {
   dateOfBirth: DOB,
 };
 
-let fixtureDir: string;
-let photoPath: string;
 
-beforeAll(() => {
-  fixtureDir = mkdtempSync(path.join(tmpdir(), 'quorvan-profile-'));
-  photoPath = path.join(fixtureDir, 'me.jpg');
-  writeFileSync(photoPath, Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
-});
 
-afterAll(() => {
-  rmSync(fixtureDir, { recursive: true, force: true });
-});
 
+const photo = jpegFixture('me.jpg');
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
@@ -109,10 +98,10 @@ describe('what is sent', () => {
   });
 
   test('a new photo goes as a file part with the name; the editor goes back on success', async () => {
-    fakes.imagePicker.willPick({ path: photoPath, filename: 'me.jpg', mime: 'image/jpeg' });
+    fakes.imagePicker.willPick({ path: photo.path, filename: 'me.jpg', mime: 'image/jpeg' });
     const { store } = await renderEditor();
     fireEvent.press(screen.getByTestId('edit-profile-photo'));
-    await waitFor(() => expect(screen.getByTestId('edit-profile-photo-image').props.source).toEqual({ uri: `file://${photoPath}` }));
+    await waitFor(() => expect(screen.getByTestId('edit-profile-photo-image').props.source).toEqual({ uri: `file://${photo.path}` }));
     pressUpdate();
     expect(await screen.findByTestId('start-screen')).toBeTruthy();
     expect(fakes.toasts.texts).toEqual(['Profile updated successfully']);
