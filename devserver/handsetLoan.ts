@@ -22,7 +22,9 @@ export function loansOfPhone(state: DevState, phone: string): DevLoan[] {
 /** The loan a handset asks about: by one of its IMEIs, else by the customer's phone. */
 export function findHandsetLoan(state: DevState, imei: string, phone: string): DevLoan | undefined {
   if (imei !== '') {
-    const byImei = state.loans.find(loan => loan.imeiNumber1 === imei || (loan.imeiNumber2 !== '' && loan.imeiNumber2 === imei));
+    const byImei = state.loans.find(
+      loan => loan.imeiNumber1 === imei || (loan.imeiNumber2 !== '' && loan.imeiNumber2 === imei),
+    );
     if (byImei) return byImei;
   }
   return currentLoan(loansOfPhone(state, phone));

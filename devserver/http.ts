@@ -20,8 +20,7 @@ export interface UploadedFile {
 
 /** One part as the request log shows it. */
 export type LoggedPart =
-  | { name: string; value: string }
-  | { name: string; fileName: string; contentType: string; size: number };
+  { name: string; value: string } | { name: string; fileName: string; contentType: string; size: number };
 
 export type ParsedBody =
   | { kind: 'none' }

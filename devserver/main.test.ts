@@ -12,16 +12,23 @@ test.each([
   expect(parseArgs(args)).toEqual(expected);
 });
 
-test.each([[['--port']], [['--port', 'abc']], [['--port', '70000']], [['--verbose']]])('parseArgs(%j) refuses', args => {
-  expect(() => parseArgs(args)).toThrow();
-});
+test.each([[['--port']], [['--port', 'abc']], [['--port', '70000']], [['--verbose']]])(
+  'parseArgs(%j) refuses',
+  args => {
+    expect(() => parseArgs(args)).toThrow();
+  },
+);
 
 test('the command prints its address and stops cleanly on SIGTERM', async () => {
   const root = path.resolve(__dirname, '..');
-  const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(__dirname, 'main.ts'), '--port', '0', '--quiet'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(__dirname, 'main.ts'), '--port', '0', '--quiet'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   const exited = new Promise<number | null>(resolve => child.once('exit', code => resolve(code)));
   try {
     const url = await new Promise<string>((resolve, reject) => {

@@ -15,7 +15,8 @@ function fakeStream(): PushStream & { chunks: string[]; ended: boolean } {
 }
 
 const messagesIn = (stream: { chunks: string[] }) => stream.chunks.filter(chunk => chunk.startsWith('event: '));
-const keepAlivesIn = (stream: { chunks: string[] }) => stream.chunks.filter(chunk => chunk === ': keep-alive\n\n').length;
+const keepAlivesIn = (stream: { chunks: string[] }) =>
+  stream.chunks.filter(chunk => chunk === ': keep-alive\n\n').length;
 
 afterEach(() => {
   jest.useRealTimers();
@@ -29,7 +30,10 @@ test('every stream of the token gets the message, a stream of another token noth
   hub.listen(OTHER_TOKEN, other);
   const sent = hub.send(TOKEN, 'user-1', 'loan-1', 'LOCK');
   expect(sent).toMatchObject({ userId: 'user-1', loanId: 'loan-1', streams: 2 });
-  const expected = eventText({ messageId: sent!.messageId, data: { type: 'LOCK', title: 'Device Locked', body: 'Your device has been locked by the shop.' } });
+  const expected = eventText({
+    messageId: sent!.messageId,
+    data: { type: 'LOCK', title: 'Device Locked', body: 'Your device has been locked by the shop.' },
+  });
   expect(messagesIn(first)).toEqual([expected]);
   expect(messagesIn(reloaded)).toEqual([expected]);
   expect(messagesIn(other)).toEqual([]);

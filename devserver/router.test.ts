@@ -32,7 +32,10 @@ test('a literal segment wins over a parameter', async () => {
 });
 
 test('the methods a path allows are named', () => {
-  expect(router().match('PATCH', '/api/customerLoan/x')).toEqual({ kind: 'method-not-allowed', allowed: ['GET', 'DELETE'] });
+  expect(router().match('PATCH', '/api/customerLoan/x')).toEqual({
+    kind: 'method-not-allowed',
+    allowed: ['GET', 'DELETE'],
+  });
 });
 
 test('a malformed escape in a parameter is a 400', () => {

@@ -158,14 +158,47 @@ export function createSeed(): Seed {
     },
   ];
   const customers: DevCustomer[] = [
-    { _id: 'customer-001', dealerId: DEMO_DEALER_ID, customerName: 'Aarav Sharma', customerMobileNumber: '9000000101', address: 'Kothrud, Pune', profileUrl: '' },
-    { _id: 'customer-002', dealerId: DEMO_DEALER_ID, customerName: 'Diya Patel', customerMobileNumber: '9000000102', address: 'Baner, Pune', profileUrl: '' },
-    { _id: 'customer-003', dealerId: DEMO_DEALER_ID, customerName: 'Kabir Singh', customerMobileNumber: '9000000103', address: 'Hadapsar, Pune', profileUrl: '' },
+    {
+      _id: 'customer-001',
+      dealerId: DEMO_DEALER_ID,
+      customerName: 'Aarav Sharma',
+      customerMobileNumber: '9000000101',
+      address: 'Kothrud, Pune',
+      profileUrl: '',
+    },
+    {
+      _id: 'customer-002',
+      dealerId: DEMO_DEALER_ID,
+      customerName: 'Diya Patel',
+      customerMobileNumber: '9000000102',
+      address: 'Baner, Pune',
+      profileUrl: '',
+    },
+    {
+      _id: 'customer-003',
+      dealerId: DEMO_DEALER_ID,
+      customerName: 'Kabir Singh',
+      customerMobileNumber: '9000000103',
+      address: 'Hadapsar, Pune',
+      profileUrl: '',
+    },
   ];
   type LoanInput = Pick<
     DevLoan,
-    | '_id' | 'customerId' | 'loanStatus' | 'deviceUnlockStatus' | 'imeiNumber1' | 'imeiNumber2' | 'mobileBrand'
-    | 'mobileModel' | 'loanAmount' | 'emiAmount' | 'frequency' | 'numberOfEMIs' | 'installmentsPaid' | 'createdAt'
+    | '_id'
+    | 'customerId'
+    | 'loanStatus'
+    | 'deviceUnlockStatus'
+    | 'imeiNumber1'
+    | 'imeiNumber2'
+    | 'mobileBrand'
+    | 'mobileModel'
+    | 'loanAmount'
+    | 'emiAmount'
+    | 'frequency'
+    | 'numberOfEMIs'
+    | 'installmentsPaid'
+    | 'createdAt'
   > & { firstDue: string };
   const loan = (fields: LoanInput): DevLoan => {
     const { firstDue, ...rest } = fields;
@@ -181,28 +214,72 @@ export function createSeed(): Seed {
   };
   const loans: DevLoan[] = [
     loan({
-      _id: 'loan-001', customerId: 'customer-001', loanStatus: 'APPROVED', deviceUnlockStatus: 'UNLOCKED',
-      imeiNumber1: '356938035643809', imeiNumber2: '356938035643817', mobileBrand: 'Novaphone', mobileModel: 'N12',
-      loanAmount: 15000, emiAmount: 2500, frequency: 'monthly', numberOfEMIs: 6, installmentsPaid: 2,
-      createdAt: '2025-01-02T10:30:00.000Z', firstDue: '2025-02-05',
+      _id: 'loan-001',
+      customerId: 'customer-001',
+      loanStatus: 'APPROVED',
+      deviceUnlockStatus: 'UNLOCKED',
+      imeiNumber1: '356938035643809',
+      imeiNumber2: '356938035643817',
+      mobileBrand: 'Novaphone',
+      mobileModel: 'N12',
+      loanAmount: 15000,
+      emiAmount: 2500,
+      frequency: 'monthly',
+      numberOfEMIs: 6,
+      installmentsPaid: 2,
+      createdAt: '2025-01-02T10:30:00.000Z',
+      firstDue: '2025-02-05',
     }),
     loan({
-      _id: 'loan-002', customerId: 'customer-002', loanStatus: 'APPROVED', deviceUnlockStatus: 'LOCKED',
-      imeiNumber1: '490154203237518', imeiNumber2: '', mobileBrand: 'Novaphone', mobileModel: 'N20 Pro',
-      loanAmount: 24000, emiAmount: 4000, frequency: 'monthly', numberOfEMIs: 6, installmentsPaid: 1,
-      createdAt: '2025-02-10T09:00:00.000Z', firstDue: '2025-03-10',
+      _id: 'loan-002',
+      customerId: 'customer-002',
+      loanStatus: 'APPROVED',
+      deviceUnlockStatus: 'LOCKED',
+      imeiNumber1: '490154203237518',
+      imeiNumber2: '',
+      mobileBrand: 'Novaphone',
+      mobileModel: 'N20 Pro',
+      loanAmount: 24000,
+      emiAmount: 4000,
+      frequency: 'monthly',
+      numberOfEMIs: 6,
+      installmentsPaid: 1,
+      createdAt: '2025-02-10T09:00:00.000Z',
+      firstDue: '2025-03-10',
     }),
     loan({
-      _id: 'loan-003', customerId: 'customer-003', loanStatus: 'PENDING', deviceUnlockStatus: 'UNLOCKED',
-      imeiNumber1: '353918057214568', imeiNumber2: '', mobileBrand: 'Orbit', mobileModel: 'O5',
-      loanAmount: 9000, emiAmount: 1500, frequency: 'monthly', numberOfEMIs: 6, installmentsPaid: 0,
-      createdAt: '2025-03-01T12:00:00.000Z', firstDue: '2025-04-01',
+      _id: 'loan-003',
+      customerId: 'customer-003',
+      loanStatus: 'PENDING',
+      deviceUnlockStatus: 'UNLOCKED',
+      imeiNumber1: '353918057214568',
+      imeiNumber2: '',
+      mobileBrand: 'Orbit',
+      mobileModel: 'O5',
+      loanAmount: 9000,
+      emiAmount: 1500,
+      frequency: 'monthly',
+      numberOfEMIs: 6,
+      installmentsPaid: 0,
+      createdAt: '2025-03-01T12:00:00.000Z',
+      firstDue: '2025-04-01',
     }),
     loan({
-      _id: 'loan-004', customerId: 'customer-001', loanStatus: 'CLOSED', deviceUnlockStatus: 'UNLOCKED',
-      imeiNumber1: '352099001761481', imeiNumber2: '', mobileBrand: 'Orbit', mobileModel: 'O3',
-      loanAmount: 6000, emiAmount: 1000, frequency: 'monthly', numberOfEMIs: 6, installmentsPaid: 6,
-      createdAt: '2024-03-01T12:00:00.000Z', firstDue: '2024-04-01',
+      _id: 'loan-004',
+      customerId: 'customer-001',
+      loanStatus: 'CLOSED',
+      deviceUnlockStatus: 'UNLOCKED',
+      imeiNumber1: '352099001761481',
+      imeiNumber2: '',
+      mobileBrand: 'Orbit',
+      mobileModel: 'O3',
+      loanAmount: 6000,
+      emiAmount: 1000,
+      frequency: 'monthly',
+      numberOfEMIs: 6,
+      installmentsPaid: 6,
+      createdAt: '2024-03-01T12:00:00.000Z',
+      firstDue: '2024-04-01',
     }),
   ];
   const generated = generatedDemoLoans();
@@ -214,7 +291,20 @@ export function createSeed(): Seed {
 /** How many loans the demo dealer gets beyond the four above: enough to page through every list. */
 export const GENERATED_LOAN_COUNT = 36;
 
-const FIRST_NAMES = ['Ishaan', 'Anaya', 'Vihaan', 'Saanvi', 'Reyansh', 'Myra', 'Arjun', 'Kiara', 'Advait', 'Meera', 'Rohan', 'Tara'];
+const FIRST_NAMES = [
+  'Ishaan',
+  'Anaya',
+  'Vihaan',
+  'Saanvi',
+  'Reyansh',
+  'Myra',
+  'Arjun',
+  'Kiara',
+  'Advait',
+  'Meera',
+  'Rohan',
+  'Tara',
+];
 const LAST_NAMES = ['Kulkarni', 'Deshmukh', 'Iyer', 'Joshi', 'Nair', 'Reddy', 'Gupta', 'Mehta', 'Pawar'];
 const HANDSETS: Array<[string, string, number]> = [
   ['Novaphone', 'N12', 15000],
@@ -285,7 +375,8 @@ function generatedDemoLoans(): { customers: DevCustomer[]; loans: DevLoan[] } {
       loanStatus,
       deviceUnlockStatus,
       imeiNumber1: imeiWithCheckDigit(`86${String(1000000000 + number * 7919).padStart(12, '0')}`),
-      imeiNumber2: index % 3 === 0 ? imeiWithCheckDigit(`87${String(1000000000 + number * 7919).padStart(12, '0')}`) : '',
+      imeiNumber2:
+        index % 3 === 0 ? imeiWithCheckDigit(`87${String(1000000000 + number * 7919).padStart(12, '0')}`) : '',
       mobileBrand,
       mobileModel,
       loanAmount,
@@ -301,8 +392,22 @@ function generatedDemoLoans(): { customers: DevCustomer[]; loans: DevLoan[] } {
       createdAt: created.toISOString(),
       simDetails: approved
         ? [
-            { slotIndex: 0, carrierName: CARRIERS[index % CARRIERS.length], number: `+91${phone}`, iccid: `8991${String(100000000000000 + number)}` },
-            ...(index % 3 === 0 ? [{ slotIndex: 1, carrierName: CARRIERS[(index + 1) % CARRIERS.length], number: '', iccid: `8991${String(200000000000000 + number)}` }] : []),
+            {
+              slotIndex: 0,
+              carrierName: CARRIERS[index % CARRIERS.length],
+              number: `+91${phone}`,
+              iccid: `8991${String(100000000000000 + number)}`,
+            },
+            ...(index % 3 === 0
+              ? [
+                  {
+                    slotIndex: 1,
+                    carrierName: CARRIERS[(index + 1) % CARRIERS.length],
+                    number: '',
+                    iccid: `8991${String(200000000000000 + number)}`,
+                  },
+                ]
+              : []),
           ]
         : [],
     });

@@ -16,22 +16,29 @@ interface RawAnswer {
 }
 
 /** A request sent byte for byte as given: no path normalising, any headers and body. */
-function raw(method: string, urlPath: string, options: { headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<RawAnswer> {
+function raw(
+  method: string,
+  urlPath: string,
+  options: { headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port: server.port, method, path: urlPath, headers: options.headers }, res => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let json: unknown;
-        try {
-          json = JSON.parse(text);
-        } catch {
-          json = undefined;
-        }
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
-      });
-    });
+    const req = httpRequest(
+      { host: '127.0.0.1', port: server.port, method, path: urlPath, headers: options.headers },
+      res => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+        });
+      },
+    );
     req.on('error', reject);
     if (options.body !== undefined) req.write(options.body);
     req.end();
@@ -41,7 +48,10 @@ function raw(method: string, urlPath: string, options: { headers?: Record<string
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 async function issueToken(userId?: string): Promise<string> {
-  const answer = await raw('POST', '/__test/token', { headers: JSON_HEADERS, body: JSON.stringify(userId ? { userId } : {}) });
+  const answer = await raw('POST', '/__test/token', {
+    headers: JSON_HEADERS,
+    body: JSON.stringify(userId ? { userId } : {}),
+  });
   return answer.json.data.token;
 }
 
@@ -72,19 +82,107 @@ describe('malformed requests get a 4xx {success:false, message}', () => {
   test.each([
     ['bad JSON', 'POST', '/api/customerLoan/location', JSON_HEADERS, '{"deviceId":', 400, 'Malformed JSON body'],
     ['no body', 'POST', '/api/customerLoan/location', JSON_HEADERS, undefined, 400, 'A JSON body is required'],
-    ['a JSON list', 'POST', '/api/customerLoan/location', JSON_HEADERS, '[1,2]', 400, 'The JSON body must be an object'],
-    ['a plain-text body', 'POST', '/api/customerLoan/location', { 'Content-Type': 'text/plain' }, 'hi', 415, 'Expected a JSON body'],
-    ['no device identifier', 'POST', '/api/customerLoan/location', JSON_HEADERS, '{"latitude":1,"longitude":2}', 400, 'deviceId is required'],
-    ['a blank device identifier', 'POST', '/api/customerLoan/location', JSON_HEADERS, '{"deviceId":"  ","latitude":1,"longitude":2}', 400, 'deviceId is required'],
-    ['latitude as text', 'POST', '/api/customerLoan/location', JSON_HEADERS, '{"deviceId":"d","latitude":"18.5","longitude":2}', 400, 'latitude must be a number from -90 to 90'],
-    ['latitude out of range', 'POST', '/api/customerLoan/location', JSON_HEADERS, '{"deviceId":"d","latitude":91,"longitude":2}', 400, 'latitude must be a number from -90 to 90'],
-    ['no longitude', 'POST', '/api/customerLoan/location', JSON_HEADERS, '{"deviceId":"d","latitude":1}', 400, 'longitude is required'],
+    [
+      'a JSON list',
+      'POST',
+      '/api/customerLoan/location',
+      JSON_HEADERS,
+      '[1,2]',
+      400,
+      'The JSON body must be an object',
+    ],
+    [
+      'a plain-text body',
+      'POST',
+      '/api/customerLoan/location',
+      { 'Content-Type': 'text/plain' },
+      'hi',
+      415,
+      'Expected a JSON body',
+    ],
+    [
+      'no device identifier',
+      'POST',
+      '/api/customerLoan/location',
+      JSON_HEADERS,
+      '{"latitude":1,"longitude":2}',
+      400,
+      'deviceId is required',
+    ],
+    [
+      'a blank device identifier',
+      'POST',
+      '/api/customerLoan/location',
+      JSON_HEADERS,
+      '{"deviceId":"  ","latitude":1,"longitude":2}',
+      400,
+      'deviceId is required',
+    ],
+    [
+      'latitude as text',
+      'POST',
+      '/api/customerLoan/location',
+      JSON_HEADERS,
+      '{"deviceId":"d","latitude":"18.5","longitude":2}',
+      400,
+      'latitude must be a number from -90 to 90',
+    ],
+    [
+      'latitude out of range',
+      'POST',
+      '/api/customerLoan/location',
+      JSON_HEADERS,
+      '{"deviceId":"d","latitude":91,"longitude":2}',
+      400,
+      'latitude must be a number from -90 to 90',
+    ],
+    [
+      'no longitude',
+      'POST',
+      '/api/customerLoan/location',
+      JSON_HEADERS,
+      '{"deviceId":"d","latitude":1}',
+      400,
+      'longitude is required',
+    ],
     ['an unknown route', 'GET', '/api/nothing/here', {}, undefined, 404, 'Route not found: GET /api/nothing/here'],
-    ['the wrong method', 'GET', '/api/customerLoan/location', {}, undefined, 405, 'Method GET not allowed on /api/customerLoan/location'],
+    [
+      'the wrong method',
+      'GET',
+      '/api/customerLoan/location',
+      {},
+      undefined,
+      405,
+      'Method GET not allowed on /api/customerLoan/location',
+    ],
     ['no token', 'GET', '/api/home', {}, undefined, 401, 'Unauthorized: sign in again'],
-    ['a token never issued', 'GET', '/api/home', { Authorization: 'Bearer made-up' }, undefined, 401, 'Unauthorized: sign in again'],
-    ['a test route without its path', 'POST', '/__test/next-response', JSON_HEADERS, '{"status":500}', 400, 'path is required'],
-    ['a test route with a bad status', 'POST', '/__test/next-response', JSON_HEADERS, '{"path":"home","status":"500"}', 400, 'status must be a whole number from 200 to 599'],
+    [
+      'a token never issued',
+      'GET',
+      '/api/home',
+      { Authorization: 'Bearer made-up' },
+      undefined,
+      401,
+      'Unauthorized: sign in again',
+    ],
+    [
+      'a test route without its path',
+      'POST',
+      '/__test/next-response',
+      JSON_HEADERS,
+      '{"status":500}',
+      400,
+      'path is required',
+    ],
+    [
+      'a test route with a bad status',
+      'POST',
+      '/__test/next-response',
+      JSON_HEADERS,
+      '{"path":"home","status":"500"}',
+      400,
+      'status must be a whole number from 200 to 599',
+    ],
     ['a token for nobody', 'POST', '/__test/token', JSON_HEADERS, '{"userId":"nobody"}', 404, 'No such user'],
     ['a non-GET outside the API', 'POST', '/index.html', {}, undefined, 405, 'Method POST not allowed on /index.html'],
   ])('%s', async (_name, method, urlPath, headers, body, status, message) => {
@@ -95,8 +193,20 @@ describe('malformed requests get a 4xx {success:false, message}', () => {
 
   test.each([
     ['JSON to a multipart route', JSON_HEADERS, '{"name":"x"}', 415, 'Expected a multipart form'],
-    ['a broken multipart body', multipartHeaders, '--XYZ\r\nContent-Disposition: form-data; name="a"\r\n\r\nunterminated', 400, 'Malformed multipart body: Unexpected end of form'],
-    ['a multipart body without its boundary', { 'Content-Type': 'multipart/form-data' }, textPart, 400, 'Malformed multipart body: Multipart: Boundary not found'],
+    [
+      'a broken multipart body',
+      multipartHeaders,
+      '--XYZ\r\nContent-Disposition: form-data; name="a"\r\n\r\nunterminated',
+      400,
+      'Malformed multipart body: Unexpected end of form',
+    ],
+    [
+      'a multipart body without its boundary',
+      { 'Content-Type': 'multipart/form-data' },
+      textPart,
+      400,
+      'Malformed multipart body: Multipart: Boundary not found',
+    ],
   ])('PUT /api/user with %s', async (_name, headers, body, status, message) => {
     const token = await issueToken();
     const answer = await raw('PUT', '/api/user', { headers: { ...headers, Authorization: `Bearer ${token}` }, body });
@@ -106,13 +216,18 @@ describe('malformed requests get a 4xx {success:false, message}', () => {
 
   test('an upload without a file', async () => {
     const token = await issueToken();
-    const answer = await raw('POST', '/api/upload', { headers: { ...multipartHeaders, Authorization: `Bearer ${token}` }, body: textPart });
+    const answer = await raw('POST', '/api/upload', {
+      headers: { ...multipartHeaders, Authorization: `Bearer ${token}` },
+      body: textPart,
+    });
     expect(answer.status).toBe(400);
     expect(answer.json).toEqual({ success: false, message: 'No file uploaded' });
   });
 
   test('a body over the size limit', async () => {
-    const answer = await raw('POST', '/api/customerLoan/location', { headers: { ...JSON_HEADERS, 'Content-Length': String(64 * 1024 * 1024) } });
+    const answer = await raw('POST', '/api/customerLoan/location', {
+      headers: { ...JSON_HEADERS, 'Content-Length': String(64 * 1024 * 1024) },
+    });
     expect(answer.status).toBe(413);
     expect(answer.json).toEqual({ success: false, message: 'Request body too large' });
   });
@@ -166,7 +281,10 @@ describe('contract routes', () => {
     const body = JSON.stringify({ deviceId: '490154203237518', latitude: -12.5, longitude: 130.25 });
     const answer = await raw('POST', '/api/customerLoan/location', { headers: JSON_HEADERS, body });
     expect(answer.json).toEqual({ success: true, message: 'Location updated successfully' });
-    expect(server.state.loans.find(loan => loan._id === 'loan-002')?.location).toEqual({ latitude: -12.5, longitude: 130.25 });
+    expect(server.state.loans.find(loan => loan._id === 'loan-002')?.location).toEqual({
+      latitude: -12.5,
+      longitude: 130.25,
+    });
     expect(server.state.locationReports).toHaveLength(1);
     await raw('POST', '/__test/reset');
     expect(server.state.loans.find(loan => loan._id === 'loan-002')?.location).toBeNull();
@@ -179,14 +297,20 @@ describe('contract routes', () => {
       '--B\r\nContent-Disposition: form-data; name="role"\r\n\r\ncustomer\r\n' +
       '--B\r\nContent-Disposition: form-data; name="_id"\r\n\r\nother\r\n' +
       '--B\r\nContent-Disposition: form-data; name="name"\r\n\r\nRenamed\r\n--B--\r\n';
-    const answer = await raw('PUT', '/api/user', { headers: { 'Content-Type': 'multipart/form-data; boundary=B', Authorization: `Bearer ${token}` }, body });
+    const answer = await raw('PUT', '/api/user', {
+      headers: { 'Content-Type': 'multipart/form-data; boundary=B', Authorization: `Bearer ${token}` },
+      body,
+    });
     expect(answer.json.data).toMatchObject({ _id: 'dealer-001', role: 'admin', name: 'Renamed' });
   });
 });
 
 describe('test routes', () => {
   test('the request log holds method, path, query, headers, JSON body and parts; reset empties it', async () => {
-    await raw('POST', '/api/customerLoan/location?a=1&a=2&b=x+y', { headers: { ...JSON_HEADERS, 'X-App-Context': 'dealer' }, body: '{"deviceId":"d","latitude":1,"longitude":2}' });
+    await raw('POST', '/api/customerLoan/location?a=1&a=2&b=x+y', {
+      headers: { ...JSON_HEADERS, 'X-App-Context': 'dealer' },
+      body: '{"deviceId":"d","latitude":1,"longitude":2}',
+    });
     await raw('PUT', '/api/user', {
       headers: { 'Content-Type': 'multipart/form-data; boundary=B' },
       body:
@@ -222,7 +346,16 @@ describe('test routes', () => {
   });
 
   test('a canned answer serves the next matching request once', async () => {
-    await raw('POST', '/__test/next-response', { headers: JSON_HEADERS, body: JSON.stringify({ path: '/api/home', method: 'get', status: 503, contentType: 'text/html', body: '<p>down</p>' }) });
+    await raw('POST', '/__test/next-response', {
+      headers: JSON_HEADERS,
+      body: JSON.stringify({
+        path: '/api/home',
+        method: 'get',
+        status: 503,
+        contentType: 'text/html',
+        body: '<p>down</p>',
+      }),
+    });
     const post = await raw('POST', '/api/home');
     expect(post.status).toBe(405);
     const first = await raw('GET', '/api/home');
@@ -255,14 +388,20 @@ describe('the web build', () => {
     expect(answer.text).toBe(text);
   });
 
-  test.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/linked.txt', '/%00/index.html', '/%E0%A4%A'])(
-    'GET %s stays inside the web root',
-    async urlPath => {
-      const answer = await raw('GET', urlPath);
-      expect(answer.text).not.toContain('TOP SECRET');
-      expect([400, 404]).toContain(answer.status);
-    },
-  );
+  test.each([
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/linked.txt',
+    '/%00/index.html',
+    '/%E0%A4%A',
+  ])('GET %s stays inside the web root', async urlPath => {
+    const answer = await raw('GET', urlPath);
+    expect(answer.text).not.toContain('TOP SECRET');
+    expect([400, 404]).toContain(answer.status);
+  });
 
   test('a missing favicon is an empty answer, not a 404 in the browser console', async () => {
     const answer = await raw('GET', '/favicon.ico');
@@ -285,7 +424,11 @@ describe('the web build', () => {
 
 test('close() ends hung answers and open connections', async () => {
   const other = await startDevServer({ webRoot, quiet: true });
-  await fetch(`${other.url}/__test/next-response`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ path: 'home', hang: true }) });
+  await fetch(`${other.url}/__test/next-response`, {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    body: JSON.stringify({ path: 'home', hang: true }),
+  });
   const hanging = fetch(`${other.url}/api/home`).then(
     () => 'answered',
     () => 'cut off',

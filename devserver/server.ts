@@ -31,7 +31,12 @@ export interface RunningDevServer {
 
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist', 'web');
 
-function sendJson(response: ServerResponse, status: number, body: unknown, extraHeaders: Record<string, string> = {}): void {
+function sendJson(
+  response: ServerResponse,
+  status: number,
+  body: unknown,
+  extraHeaders: Record<string, string> = {},
+): void {
   const text = JSON.stringify(body);
   response.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -48,14 +53,23 @@ function sendAnswer(response: ServerResponse, answer: ApiAnswer): void {
     answer.stream(response);
   } else if (answer.contentType !== undefined) {
     const text = typeof answer.body === 'string' ? answer.body : String(answer.body ?? '');
-    response.writeHead(status, { 'Content-Type': answer.contentType, 'Content-Length': Buffer.byteLength(text), ...answer.headers });
+    response.writeHead(status, {
+      'Content-Type': answer.contentType,
+      'Content-Length': Buffer.byteLength(text),
+      ...answer.headers,
+    });
     response.end(text);
   } else {
     sendJson(response, status, answer.body, answer.headers);
   }
 }
 
-function failure(response: ServerResponse, status: number, message: string, extraHeaders?: Record<string, string>): void {
+function failure(
+  response: ServerResponse,
+  status: number,
+  message: string,
+  extraHeaders?: Record<string, string>,
+): void {
   sendJson(response, status, { success: false, message }, extraHeaders);
 }
 
@@ -77,7 +91,15 @@ function queryRecord(query: URLSearchParams): Record<string, string | string[]> 
   return record;
 }
 
-function logEntry(request: IncomingMessage, receivedAt: number, urlPath: string, rawQuery: string, query: URLSearchParams, body: ParsedBody, size: number): LoggedRequest {
+function logEntry(
+  request: IncomingMessage,
+  receivedAt: number,
+  urlPath: string,
+  rawQuery: string,
+  query: URLSearchParams,
+  body: ParsedBody,
+  size: number,
+): LoggedRequest {
   const entry: LoggedRequest = {
     method: request.method ?? 'GET',
     path: urlPath,
@@ -102,7 +124,10 @@ export function redactCredentials(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactCredentials);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, field]) => [key, CREDENTIAL_FIELD.test(key) ? REDACTED : redactCredentials(field)]),
+    Object.entries(value).map(([key, field]) => [
+      key,
+      CREDENTIAL_FIELD.test(key) ? REDACTED : redactCredentials(field),
+    ]),
   );
 }
 
@@ -125,7 +150,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const hung = new Set<ServerResponse>();
   const sockets = new Set<Socket>();
 
-  async function handleRoute(request: IncomingMessage, response: ServerResponse, receivedAt: number, urlPath: string, rawQuery: string): Promise<void> {
+  async function handleRoute(
+    request: IncomingMessage,
+    response: ServerResponse,
+    receivedAt: number,
+    urlPath: string,
+    rawQuery: string,
+  ): Promise<void> {
     const method = (request.method ?? 'GET').toUpperCase();
     const isApi = urlPath === '/api' || urlPath.startsWith('/api/');
     let raw: Buffer;
@@ -151,7 +182,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
           response.on('close', () => hung.delete(response));
           return;
         }
-        response.writeHead(canned.status, { 'Content-Type': canned.contentType, 'Content-Length': Buffer.byteLength(canned.body) });
+        response.writeHead(canned.status, {
+          'Content-Type': canned.contentType,
+          'Content-Length': Buffer.byteLength(canned.body),
+        });
         response.end(canned.body);
         return;
       }
@@ -165,7 +199,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       failure(response, 405, `Method ${method} not allowed on ${urlPath}`, { Allow: match.allowed.join(', ') });
       return;
     }
-    const apiRequest: ApiRequest = { method, path: urlPath, query, headers: request.headers, body, params: match.params, state };
+    const apiRequest: ApiRequest = {
+      method,
+      path: urlPath,
+      query,
+      headers: request.headers,
+      body,
+      params: match.params,
+      state,
+    };
     if (!match.options.public) {
       const token = bearerToken(request);
       const user = token === undefined ? undefined : state.userForToken(token);

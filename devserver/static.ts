@@ -31,7 +31,10 @@ export function contentTypeOf(filePath: string): string {
 }
 
 function sendText(response: ServerResponse, status: number, text: string): void {
-  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  response.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   response.end(text);
 }
 
@@ -68,7 +71,12 @@ export async function resolveUnderRoot(webRoot: string, urlPath: string): Promis
   return target;
 }
 
-async function sendFile(request: IncomingMessage, response: ServerResponse, filePath: string, size: number): Promise<void> {
+async function sendFile(
+  request: IncomingMessage,
+  response: ServerResponse,
+  filePath: string,
+  size: number,
+): Promise<void> {
   const isIndex = path.basename(filePath) === 'index.html';
   response.writeHead(200, {
     'Content-Type': contentTypeOf(filePath),
@@ -87,7 +95,12 @@ async function sendFile(request: IncomingMessage, response: ServerResponse, file
   });
 }
 
-export async function serveStatic(request: IncomingMessage, response: ServerResponse, webRoot: string, urlPath: string): Promise<void> {
+export async function serveStatic(
+  request: IncomingMessage,
+  response: ServerResponse,
+  webRoot: string,
+  urlPath: string,
+): Promise<void> {
   const target = await resolveUnderRoot(webRoot, urlPath);
   if (target === null) {
     sendText(response, 400, 'Bad path');

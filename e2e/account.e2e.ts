@@ -10,13 +10,14 @@ const control = <T>(path: string, body?: unknown) => controlServer<T>(run.server
 
 const COUNT_IDS = ['count-enrolled', 'count-not-active', 'count-deactivated', 'count-locked'] as const;
 
-
 /** Signs in with e-mail and password and waits for Home and its first summary. */
 async function signInAsDealer(page: Page, email: string) {
   await page.getByTestId('login-switch-mode').click();
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(DEV_DEALER_PASSWORD);
-  const summary = page.waitForResponse(response => new URL(response.url()).pathname === '/api/home', { timeout: 15_000 });
+  const summary = page.waitForResponse(response => new URL(response.url()).pathname === '/api/home', {
+    timeout: 15_000,
+  });
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
   const answer = await summary;
@@ -68,7 +69,10 @@ test('a dealer with an app PIN must enter it after a reload; a wrong one is refu
   // stand-in keeps {account, secret} under "quorvan.secure.APP_LOCK_PIN", the secret being
   // the JSON text of the four digits, under the app's one account name.
   await page.evaluate(pin => {
-    localStorage.setItem('quorvan.secure.APP_LOCK_PIN', JSON.stringify({ account: '__DUMMY_USER__', secret: JSON.stringify(pin) }));
+    localStorage.setItem(
+      'quorvan.secure.APP_LOCK_PIN',
+      JSON.stringify({ account: '__DUMMY_USER__', secret: JSON.stringify(pin) }),
+    );
   }, '2580');
 
   await page.reload();
@@ -101,12 +105,14 @@ test('a dealer edits the profile name and sees it on the profile tab', async () 
 
   // The server kept it, not just the page.
   const { data } = await control<{ data: { token: string } }>('/__test/token', {});
-  const response = await fetch(`${run.server.url}/api/user/dealer-001`, { headers: { Authorization: `Bearer ${data.token}` } });
+  const response = await fetch(`${run.server.url}/api/user/dealer-001`, {
+    headers: { Authorization: `Bearer ${data.token}` },
+  });
   assert.equal(((await response.json()) as { data: { name: string } }).data.name, 'Renamed Dealer');
   assert.deepEqual(errors, []);
 });
 
-test('a dealer signs out, and the next dealer signed in sees none of the first one\'s records', async () => {
+test("a dealer signs out, and the next dealer signed in sees none of the first one's records", async () => {
   await control('/__test/reset', {});
   const { page, errors } = await openPage(run.browser, run.server.url);
   await openSignIn(page);

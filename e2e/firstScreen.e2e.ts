@@ -19,6 +19,9 @@ test('the web build plays the start-up video, then, signed out, shows the sign-i
   assert.ok(await page.getByText('Login').first().isVisible());
   assert.equal(await page.locator('video').count(), 0);
 
-  assert.deepEqual(warnings.filter(text => text.includes('Start-up video failed')), []);
+  assert.deepEqual(
+    warnings.filter(text => text.includes('Start-up video failed')),
+    [],
+  );
   assert.deepEqual(errors, []);
 });

@@ -47,7 +47,9 @@ async function requestLog(server: RunningServer): Promise<LoggedRequest[]> {
 export async function waitForPushChannel(server: RunningServer, timeoutMs = 15_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    const registered = (await requestLog(server)).some(entry => entry.method === 'POST' && entry.path === '/api/user/saveFcmToken');
+    const registered = (await requestLog(server)).some(
+      entry => entry.method === 'POST' && entry.path === '/api/user/saveFcmToken',
+    );
     const { data } = await controlServer<{ data: { listeners?: number } }>(server, '/__test/push');
     if (registered && (data.listeners ?? 0) > 0) return;
     await new Promise(resolve => setTimeout(resolve, 100));
@@ -77,7 +79,9 @@ export async function dealerSetsLock(server: RunningServer, token: string, actio
 }
 
 export async function lockStatusOnServer(server: RunningServer): Promise<string | undefined> {
-  const response = await fetch(`${server.url}/api/customerLoan/status/public?imei=${LOAN_IMEI}&phone=${CUSTOMER_PHONE}`);
+  const response = await fetch(
+    `${server.url}/api/customerLoan/status/public?imei=${LOAN_IMEI}&phone=${CUSTOMER_PHONE}`,
+  );
   return ((await response.json()) as { status?: string }).status;
 }
 

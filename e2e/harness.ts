@@ -74,7 +74,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -132,7 +139,8 @@ export function serveAndBrowse(): BrowserRun {
     await server?.stop();
   });
   const started = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('The dev server and browser start before the tests: use them inside a test.');
+    if (value === undefined)
+      throw new Error('The dev server and browser start before the tests: use them inside a test.');
     return value;
   };
   return {

@@ -55,11 +55,18 @@ async function openDeviceList(page: Page) {
 async function payOnPaymentPage(handset: Page): Promise<{ url: string; errors: string[] }> {
   const payNow = handset.getByTestId('lock-pay-now');
   // Enabled once the screen knows the amount due.
-  await handset.waitForFunction(() => {
-    const button = document.querySelector('[data-testid="lock-pay-now"]');
-    return button !== null && button.getAttribute('aria-disabled') !== 'true';
-  }, undefined, { timeout: 15_000 });
-  const [paymentPage] = await Promise.all([handset.context().waitForEvent('page', { timeout: 10_000 }), payNow.click()]);
+  await handset.waitForFunction(
+    () => {
+      const button = document.querySelector('[data-testid="lock-pay-now"]');
+      return button !== null && button.getAttribute('aria-disabled') !== 'true';
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  const [paymentPage] = await Promise.all([
+    handset.context().waitForEvent('page', { timeout: 10_000 }),
+    payNow.click(),
+  ]);
   const errors: string[] = [];
   paymentPage.on('pageerror', error => errors.push(String(error)));
   paymentPage.on('console', message => {

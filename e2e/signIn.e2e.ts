@@ -15,7 +15,6 @@ async function dealerCounts(): Promise<Record<string, number>> {
   return ((await response.json()) as { data: Record<string, number> }).data;
 }
 
-
 async function signInAsDealer(page: Page, password: string) {
   await page.getByTestId('login-switch-mode').click();
   await page.getByTestId('login-email').fill(DEV_DEALER_EMAIL);

@@ -33,7 +33,11 @@ function makeLoan(index: number): CustomerLoan {
   const n = String(index).padStart(4, '0');
   return {
     _id: `bench-loan-${n}`,
-    customerId: { _id: `bench-customer-${n}`, customerName: `Customer ${n}`, customerMobileNumber: `90000${n.padStart(5, '0')}` },
+    customerId: {
+      _id: `bench-customer-${n}`,
+      customerName: `Customer ${n}`,
+      customerMobileNumber: `90000${n.padStart(5, '0')}`,
+    },
     loanStatus: index % 3 === 0 ? 'PENDING' : 'APPROVED',
     deviceUnlockStatus: index % 4 === 0 ? 'LOCKED' : 'UNLOCKED',
     imeiNumber1: `35693803${n}001`,
@@ -99,11 +103,18 @@ function renderDeviceList(params: DeviceListParams, preloadedState: Partial<Root
   const metrics = { insets: { top: 0, bottom: 0, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 375, height: 812 } };
   const started = performance.now();
   const h = React.createElement;
-  const screenElement = h(Stack.Screen, { name: 'DeviceList', component: DeviceList as React.ComponentType<object>, initialParams: params });
+  const screenElement = h(Stack.Screen, {
+    name: 'DeviceList',
+    component: DeviceList as React.ComponentType<object>,
+    initialParams: params,
+  });
   const navigator = h(Stack.Navigator, { screenOptions: { headerShown: false }, children: screenElement });
   const tree = h(Provider, {
     store,
-    children: h(SafeAreaProvider, { initialMetrics: metrics, children: h(NavigationContainer, { children: navigator }) }),
+    children: h(SafeAreaProvider, {
+      initialMetrics: metrics,
+      children: h(NavigationContainer, { children: navigator }),
+    }),
   });
   const view = render(tree);
   return { view, elapsed: performance.now() - started };
@@ -136,8 +147,16 @@ test('device list benchmark', () => {
     pagination: { totalItems: TOTAL, currentPage: PAGES, totalPages: PAGES },
   };
   const modes: Array<{ name: string; params: DeviceListParams; card: React.ComponentType<never> }> = [
-    { name: 'admin-users mode ("Active users")', params: { title: 'Active users', variant: 'adminUsers', key: 'runningDevice' }, card: DeviceUserCard as React.ComponentType<never> },
-    { name: 'loan mode ("Enrolled Devices")', params: { title: 'Enrolled Devices' }, card: LoanScreenCard as React.ComponentType<never> },
+    {
+      name: 'admin-users mode ("Active users")',
+      params: { title: 'Active users', variant: 'adminUsers', key: 'runningDevice' },
+      card: DeviceUserCard as React.ComponentType<never>,
+    },
+    {
+      name: 'loan mode ("Enrolled Devices")',
+      params: { title: 'Enrolled Devices' },
+      card: LoanScreenCard as React.ComponentType<never>,
+    },
   ];
   for (const mode of modes) {
     const times: number[] = [];

@@ -82,7 +82,9 @@ async function main() {
         failed = true;
       }
       if (road === 'polling' && worst > POLL_MS + requestMs) {
-        console.log(`polling: the worst case passed one poll period plus the request time (${(POLL_MS + requestMs).toFixed(0)} ms)`);
+        console.log(
+          `polling: the worst case passed one poll period plus the request time (${(POLL_MS + requestMs).toFixed(0)} ms)`,
+        );
         failed = true;
       }
     }

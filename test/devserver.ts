@@ -59,12 +59,17 @@ function controlCall(url: string, body: unknown): Promise<{ status: number; text
       {
         method: payload === undefined ? 'GET' : 'POST',
         agent: false,
-        headers: payload === undefined ? {} : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) },
+        headers:
+          payload === undefined
+            ? {}
+            : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) },
       },
       incoming => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-        incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+        incoming.on('end', () =>
+          resolve({ status: incoming.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+        );
         incoming.on('error', reject);
       },
     );
@@ -77,7 +82,8 @@ export function setUpDevServer(): DevServerHandle {
   let running: RunningDevServer | undefined;
 
   const server = (): RunningDevServer => {
-    if (!running) throw new Error('The dev server is not listening: use the handle in tests and hooks, after setUpDevServer().');
+    if (!running)
+      throw new Error('The dev server is not listening: use the handle in tests and hooks, after setUpDevServer().');
     return running;
   };
 

@@ -9,7 +9,10 @@ setUpTests();
 
 // The device's libraries are replaced by behaving fakes (test/fakes); each test gets
 // fresh ones, reachable as `fakes.*` from 'test/fakes'.
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('./fakes/asyncStorage').asyncStorageModule);
+jest.mock(
+  '@react-native-async-storage/async-storage',
+  () => jest.requireActual('./fakes/asyncStorage').asyncStorageModule,
+);
 jest.mock('react-native-keychain', () => jest.requireActual('./fakes/keychain').keychainModule);
 jest.mock('react-native-image-crop-picker', () => jest.requireActual('./fakes/imagePicker').cropPickerModule);
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./fakes/bottomSheet').bottomSheetModule);

@@ -31,9 +31,15 @@ async function sendOtp(phone: string): Promise<string> {
 
 describe('POST auth/login', () => {
   test('the seeded dealer gets a token bound to them and the user record', async () => {
-    const answer = await post('/api/auth/login', { email: ` ${DEV_DEALER_EMAIL.toUpperCase()} `, password: DEV_DEALER_PASSWORD });
+    const answer = await post('/api/auth/login', {
+      email: ` ${DEV_DEALER_EMAIL.toUpperCase()} `,
+      password: DEV_DEALER_PASSWORD,
+    });
     expect(answer.status).toBe(200);
-    expect(answer.body).toMatchObject({ success: true, data: { _id: 'dealer-001', role: 'admin', email: DEV_DEALER_EMAIL } });
+    expect(answer.body).toMatchObject({
+      success: true,
+      data: { _id: 'dealer-001', role: 'admin', email: DEV_DEALER_EMAIL },
+    });
     expect(answer.body.data.token).toMatch(/^[0-9a-f]{48}$/);
     expect(server.state.userForToken(answer.body.data.token)?._id).toBe('dealer-001');
     expect(answer.body.data).not.toHaveProperty('password');
@@ -41,15 +47,33 @@ describe('POST auth/login', () => {
 
   // The second dealer has no loans: its counts must not include the first dealer's.
   test.each([
-    ['the first dealer', DEV_DEALER_EMAIL, 'dealer-001', 'Demo Dealer', { totalEnrolledDevices: 26, totalNotActiveDevices: 5, totalLockedDevices: 9, totalDeactivatedDevices: 5 }],
-    ['the second dealer', DEV_DEALER2_EMAIL, 'dealer-002', 'Second Dealer', { totalEnrolledDevices: 0, totalNotActiveDevices: 0, totalLockedDevices: 0, totalDeactivatedDevices: 0 }],
-  ])('%s signs in with the shared password and GET home counts only its own loans', async (_name, email, id, name, counts) => {
-    const answer = await post('/api/auth/login', { email, password: DEV_DEALER_PASSWORD });
-    expect(answer.body).toMatchObject({ success: true, data: { _id: id, role: 'admin', name, email } });
-    expect(server.state.userForToken(answer.body.data.token)?._id).toBe(id);
-    const home = await call('GET', '/api/home', undefined, answer.body.data.token);
-    expect(home).toEqual({ status: 200, body: { success: true, message: 'Home data fetched successfully', data: counts } });
-  });
+    [
+      'the first dealer',
+      DEV_DEALER_EMAIL,
+      'dealer-001',
+      'Demo Dealer',
+      { totalEnrolledDevices: 26, totalNotActiveDevices: 5, totalLockedDevices: 9, totalDeactivatedDevices: 5 },
+    ],
+    [
+      'the second dealer',
+      DEV_DEALER2_EMAIL,
+      'dealer-002',
+      'Second Dealer',
+      { totalEnrolledDevices: 0, totalNotActiveDevices: 0, totalLockedDevices: 0, totalDeactivatedDevices: 0 },
+    ],
+  ])(
+    '%s signs in with the shared password and GET home counts only its own loans',
+    async (_name, email, id, name, counts) => {
+      const answer = await post('/api/auth/login', { email, password: DEV_DEALER_PASSWORD });
+      expect(answer.body).toMatchObject({ success: true, data: { _id: id, role: 'admin', name, email } });
+      expect(server.state.userForToken(answer.body.data.token)?._id).toBe(id);
+      const home = await call('GET', '/api/home', undefined, answer.body.data.token);
+      expect(home).toEqual({
+        status: 200,
+        body: { success: true, message: 'Home data fetched successfully', data: counts },
+      });
+    },
+  );
 
   test('a loan moved to the second dealer counts for it and no longer for the first', async () => {
     const loan = server.state.loans.find(candidate => candidate._id === 'loan-003')!;
@@ -75,7 +99,12 @@ describe('POST auth/login', () => {
 
   test.each([
     ['a wrong password', { email: DEV_DEALER_EMAIL, password: 'quorvan-dev-124' }, 401, 'Invalid email or password'],
-    ['the password with another case', { email: DEV_DEALER_EMAIL, password: DEV_DEALER_PASSWORD.toUpperCase() }, 401, 'Invalid email or password'],
+    [
+      'the password with another case',
+      { email: DEV_DEALER_EMAIL, password: DEV_DEALER_PASSWORD.toUpperCase() },
+      401,
+      'Invalid email or password',
+    ],
     ['an unknown e-mail', { email: 'x@quorvan.test', password: DEV_DEALER_PASSWORD }, 401, 'Invalid email or password'],
     ['an empty e-mail', { email: '', password: DEV_DEALER_PASSWORD }, 400, 'email is required'],
     ['no password', { email: DEV_DEALER_EMAIL }, 400, 'password is required'],
@@ -108,7 +137,10 @@ describe('POST auth/send-otp', () => {
     server.state.announce = line => lines.push(line);
     const before = Date.now();
     const answer = await post('/api/auth/send-otp', { phone: '9000000101', type: 'login' });
-    expect(answer).toEqual({ status: 200, body: { success: true, message: 'OTP sent successfully', data: { phone: '9000000101' } } });
+    expect(answer).toEqual({
+      status: 200,
+      body: { success: true, message: 'OTP sent successfully', data: { phone: '9000000101' } },
+    });
     const issued = server.state.otps.get('9000000101');
     expect(issued?.code).toMatch(/^\d{4}$/);
     expect(issued!.expiresAt - before).toBeGreaterThanOrEqual(OTP_TTL_MS - 1000);
@@ -132,7 +164,10 @@ describe('POST auth/send-otp', () => {
     ['a number, not a text', { phone: 9000000101 }],
     ['no phone', {}],
   ])('%s → 400', async (_name, body) => {
-    expect(await post('/api/auth/send-otp', body)).toEqual({ status: 400, body: { success: false, message: 'Enter a valid 10-digit phone number' } });
+    expect(await post('/api/auth/send-otp', body)).toEqual({
+      status: 400,
+      body: { success: false, message: 'Enter a valid 10-digit phone number' },
+    });
     expect(server.state.otps.size).toBe(0);
   });
 
@@ -161,7 +196,12 @@ describe('POST auth/verify-otp', () => {
     const answer = await post('/api/auth/verify-otp', { phone: '9876543210', otpCode, imei: '' });
     expect(answer.body.data).toMatchObject({ role: 'user', phone: '9876543210', isProfileCompleted: false });
     const token = answer.body.data.token;
-    const completed = await call('POST', '/api/user/complete-profile', { name: 'Meera', email: 'meera@example.test' }, token);
+    const completed = await call(
+      'POST',
+      '/api/user/complete-profile',
+      { name: 'Meera', email: 'meera@example.test' },
+      token,
+    );
     expect(completed.body.data).toMatchObject({ name: 'Meera', isProfileCompleted: true });
     // signing in again finds the account instead of making another
     const again = await post('/api/auth/verify-otp', { phone: '9876543210', otpCode: await sendOtp('9876543210') });
@@ -193,7 +233,11 @@ describe('POST auth/verify-otp', () => {
     ['a code that is no text', { phone: '9000000101', otpCode: 123456 }, 'otpCode is required'],
     ['a bad phone', { phone: 'abc', otpCode: '123456' }, 'Enter a valid 10-digit phone number'],
     ['an IMEI that is no text', { phone: '9000000101', otpCode: '123456', imei: 35693803 }, 'imei must be a text'],
-    ['isCustomer that is no boolean', { phone: '9000000101', otpCode: '123456', isCustomer: 1 }, 'isCustomer must be true or false'],
+    [
+      'isCustomer that is no boolean',
+      { phone: '9000000101', otpCode: '123456', isCustomer: 1 },
+      'isCustomer must be true or false',
+    ],
   ])('%s → 400', async (_name, body, message) => {
     expect(await post('/api/auth/verify-otp', body)).toEqual({ status: 400, body: { success: false, message } });
   });
@@ -226,6 +270,11 @@ describe('GET user/{id}', () => {
 });
 
 test('POST user/complete-profile needs a name', async () => {
-  const answer = await call('POST', '/api/user/complete-profile', { email: 'a@b.test' }, server.state.issueToken('user-customer-001'));
+  const answer = await call(
+    'POST',
+    '/api/user/complete-profile',
+    { email: 'a@b.test' },
+    server.state.issueToken('user-customer-001'),
+  );
   expect(answer).toEqual({ status: 400, body: { success: false, message: 'name is required' } });
 });

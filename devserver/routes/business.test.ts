@@ -36,7 +36,11 @@ test('a PUT without a profile creates it; the logo part is stored and its path k
   const token = server.state.issueToken();
   const created = await call('PUT', form({ ...FULL, profileUrl: LOGO }), token);
   expect(created.status).toBe(200);
-  expect(created.body.data).toMatchObject({ ...FULL, userId: 'dealer-001', profileUrl: expect.stringMatching(/^\/uploads\/\d+-logo\.jpg$/) });
+  expect(created.body.data).toMatchObject({
+    ...FULL,
+    userId: 'dealer-001',
+    profileUrl: expect.stringMatching(/^\/uploads\/\d+-logo\.jpg$/),
+  });
 
   const read = await call('GET', undefined, token);
   expect(read).toMatchObject({ status: 200, body: { success: true, data: created.body.data } });
@@ -65,7 +69,13 @@ test.each([
   ['a create without the phone', 'POST', { name: 'A', email: 'a@b.c' }, 400, 'phone is required'],
   ['a create with a blank name', 'PUT', { ...FULL, name: '   ' }, 400, 'name is required'],
   ['a name too long', 'PUT', { ...FULL, name: 'x'.repeat(201) }, 400, 'name is too long'],
-  ['a logo that is no image', 'PUT', { ...FULL, profileUrl: new Blob(['hello'], { type: 'text/plain' }) }, 400, 'The logo must be an image'],
+  [
+    'a logo that is no image',
+    'PUT',
+    { ...FULL, profileUrl: new Blob(['hello'], { type: 'text/plain' }) },
+    400,
+    'The logo must be an image',
+  ],
 ])('%s is refused', async (_case, method, fields, status, message) => {
   expect(await call(method, form(fields))).toEqual({ status, body: { success: false, message } });
   expect((await call('GET')).status).toBe(404);

@@ -25,13 +25,19 @@ async function call(method: string, path: string, options: { token?: string; bod
 const loan = (id: string) => server.state.loans.find(candidate => candidate._id === id)!;
 
 describe('GET customerLoan/mobile/status', () => {
-  test('the signed-in customer\'s loan with its IMEIs', async () => {
-    const answer = await call('GET', '/api/customerLoan/mobile/status', { token: server.state.issueToken('user-customer-001') });
+  test("the signed-in customer's loan with its IMEIs", async () => {
+    const answer = await call('GET', '/api/customerLoan/mobile/status', {
+      token: server.state.issueToken('user-customer-001'),
+    });
     expect(answer).toEqual({
       status: 200,
       body: expect.objectContaining({
         success: true,
-        data: expect.objectContaining({ _id: 'loan-001', imeiNumber1: '356938035643809', imeiNumber2: '356938035643817' }),
+        data: expect.objectContaining({
+          _id: 'loan-001',
+          imeiNumber1: '356938035643809',
+          imeiNumber2: '356938035643817',
+        }),
       }),
     });
   });
@@ -50,7 +56,11 @@ describe('GET customerLoan/status/public', () => {
   test.each([
     ['the first IMEI', 'imei=490154203237518', 'loan-002'],
     ['the second IMEI', 'imei=356938035643817', 'loan-001'],
-    ['an unknown device id with the phone: the open loan before the closed one', 'imei=a1b2c3d4e5f60718&phone=9000000101', 'loan-001'],
+    [
+      'an unknown device id with the phone: the open loan before the closed one',
+      'imei=a1b2c3d4e5f60718&phone=9000000101',
+      'loan-001',
+    ],
     ['the phone alone', 'phone=9000000102', 'loan-002'],
   ])('finds the loan by %s, without a sign-in', async (_name, query, loanId) => {
     const answer = await call('GET', `/api/customerLoan/status/public?${query}&t=1`);
@@ -79,7 +89,10 @@ describe('GET customerLoan/status/public', () => {
     ['an unknown handset', 'imei=000000000000000&phone=9999999999', 404, 'Device not found'],
     ['neither imei nor phone', 't=5', 400, 'imei or phone is required'],
   ])('%s', async (_name, query, status, message) => {
-    expect(await call('GET', `/api/customerLoan/status/public?${query}`)).toEqual({ status, body: { success: false, message } });
+    expect(await call('GET', `/api/customerLoan/status/public?${query}`)).toEqual({
+      status,
+      body: { success: false, message },
+    });
   });
 });
 
@@ -112,11 +125,17 @@ describe('what is owed, on a given day', () => {
   });
 });
 
-test('a location report is kept on the loan and answers the dealer\'s request', async () => {
+test("a location report is kept on the loan and answers the dealer's request", async () => {
   loan('loan-001').requestLocation = true;
-  const answer = await call('POST', '/api/customerLoan/location', { body: { deviceId: '356938035643809', latitude: 18.52, longitude: 73.85 } });
+  const answer = await call('POST', '/api/customerLoan/location', {
+    body: { deviceId: '356938035643809', latitude: 18.52, longitude: 73.85 },
+  });
   expect(answer).toEqual({ status: 200, body: { success: true, message: 'Location updated successfully' } });
-  expect(loan('loan-001')).toMatchObject({ location: { latitude: 18.52, longitude: 73.85 }, requestLocation: false, locationUpdatedAt: expect.any(String) });
+  expect(loan('loan-001')).toMatchObject({
+    location: { latitude: 18.52, longitude: 73.85 },
+    requestLocation: false,
+    locationUpdatedAt: expect.any(String),
+  });
   expect(loan('loan-002').location).toBeNull();
 });
 
@@ -156,9 +175,10 @@ describe('POST /__test/loan-state', () => {
   });
 });
 
-describe('the dealer\'s loan routes', () => {
+describe("the dealer's loan routes", () => {
   const dealer = () => ({ token: server.state.issueToken() });
-  const list = async (query: string, token = server.state.issueToken()) => (await call('GET', `/api/customerLoan?${query}`, { token })).body;
+  const list = async (query: string, token = server.state.issueToken()) =>
+    (await call('GET', `/api/customerLoan?${query}`, { token })).body;
   const ids = (body: { data: Array<{ _id: string }> }) => body.data.map(item => item._id);
 
   test('the seed pages: 40 loans of the demo dealer, newest first, 10 a page by default', async () => {
@@ -178,7 +198,12 @@ describe('the dealer\'s loan routes', () => {
     expect(body.data).toEqual([
       expect.objectContaining({
         _id: 'loan-002',
-        customerId: { _id: 'customer-002', customerName: 'Diya Patel', customerMobileNumber: '9000000102', profileUrl: '' },
+        customerId: {
+          _id: 'customer-002',
+          customerName: 'Diya Patel',
+          customerMobileNumber: '9000000102',
+          profileUrl: '',
+        },
         installmentsPaid: 1,
         nextEmiDetails: { dueDate: '2025-04-10', amount: 4000 },
       }),
@@ -210,7 +235,12 @@ describe('the dealer\'s loan routes', () => {
     expect(ids(await list('search=aarav'))).toEqual(['loan-001', 'loan-004']);
     expect(ids(await list('search=9000000103'))).toEqual(['loan-003']);
     expect(ids(await list('search=356938035643817'))).toEqual(['loan-001']);
-    expect((await list('search=nobody')).pagination).toEqual({ currentPage: 1, totalPages: 1, totalLoans: 0, limit: 10 });
+    expect((await list('search=nobody')).pagination).toEqual({
+      currentPage: 1,
+      totalPages: 1,
+      totalLoans: 0,
+      limit: 10,
+    });
   });
 
   test('due instalments: running loans whose next instalment is due', async () => {
@@ -239,10 +269,15 @@ describe('the dealer\'s loan routes', () => {
       ['GET', '/api/customerLoan/sim/loan-001'],
       ['POST', '/api/customerLoan/location/request/loan-001'],
     ]) {
-      const answer = await call(method, path, { ...second, body: method === 'PUT' || method === 'POST' ? {} : undefined });
+      const answer = await call(method, path, {
+        ...second,
+        body: method === 'PUT' || method === 'POST' ? {} : undefined,
+      });
       expect([path, answer.status]).toEqual([path, 404]);
     }
-    expect((await call('POST', '/api/customerLoan/bulk/lock', { ...second, body: { loanIds: ['loan-001'] } })).status).toBe(404);
+    expect(
+      (await call('POST', '/api/customerLoan/bulk/lock', { ...second, body: { loanIds: ['loan-001'] } })).status,
+    ).toBe(404);
     const customer = { token: server.state.issueToken('user-customer-001') };
     expect((await call('GET', '/api/customerLoan', customer)).status).toBe(403);
     expect((await call('POST', '/api/customerLoan/lock/loan-001', customer)).status).toBe(403);
@@ -259,24 +294,49 @@ describe('the dealer\'s loan routes', () => {
     ['the first IMEI', '356938035643809'],
     ['the second IMEI', '356938035643817'],
     ['the loan id', 'loan-001'],
-  ])('lock and unlock by %s; the handset\'s status follows', async (_name, identifier) => {
+  ])("lock and unlock by %s; the handset's status follows", async (_name, identifier) => {
     const locked = await call('POST', `/api/customerLoan/lock/${identifier}`, dealer());
     expect(locked.body).toMatchObject({ success: true, data: { _id: 'loan-001', deviceUnlockStatus: 'LOCKED' } });
-    expect((await call('GET', '/api/customerLoan/status/public?imei=356938035643809')).body).toMatchObject({ status: 'LOCKED', lockReason: 'MANUAL_LOCK' });
+    expect((await call('GET', '/api/customerLoan/status/public?imei=356938035643809')).body).toMatchObject({
+      status: 'LOCKED',
+      lockReason: 'MANUAL_LOCK',
+    });
     await call('POST', `/api/customerLoan/unlock/${identifier}`, dealer());
-    expect((await call('GET', '/api/customerLoan/status/public?imei=356938035643809')).body).toMatchObject({ status: 'UNLOCKED', lockReason: null });
+    expect((await call('GET', '/api/customerLoan/status/public?imei=356938035643809')).body).toMatchObject({
+      status: 'UNLOCKED',
+      lockReason: null,
+    });
   });
 
   test('an unknown handset is not found', async () => {
-    expect(await call('POST', '/api/customerLoan/lock/000', dealer())).toEqual({ status: 404, body: { success: false, message: 'Device not found' } });
+    expect(await call('POST', '/api/customerLoan/lock/000', dealer())).toEqual({
+      status: 404,
+      body: { success: false, message: 'Device not found' },
+    });
   });
 
   test('PUT changes the editable fields only, checked', async () => {
     const answer = await call('PUT', '/api/customerLoan/loan-003', {
       ...dealer(),
-      body: { loanStatus: 'APPROVED', emiAmount: 1600, _id: 'hijack', dealerId: 'dealer-002', deviceUnlockStatus: 'LOCKED', customerId: { _id: 'x' } },
+      body: {
+        loanStatus: 'APPROVED',
+        emiAmount: 1600,
+        _id: 'hijack',
+        dealerId: 'dealer-002',
+        deviceUnlockStatus: 'LOCKED',
+        customerId: { _id: 'x' },
+      },
     });
-    expect(answer.body).toMatchObject({ success: true, data: { _id: 'loan-003', loanStatus: 'APPROVED', emiAmount: 1600, dealerId: 'dealer-001', deviceUnlockStatus: 'UNLOCKED' } });
+    expect(answer.body).toMatchObject({
+      success: true,
+      data: {
+        _id: 'loan-003',
+        loanStatus: 'APPROVED',
+        emiAmount: 1600,
+        dealerId: 'dealer-001',
+        deviceUnlockStatus: 'UNLOCKED',
+      },
+    });
     expect(loan('loan-003').installments.every(i => i.amount === 1600)).toBe(true);
     for (const body of [{ loanStatus: 'DONE' }, { emiAmount: -1 }, { frequency: 'yearly' }, { mobileBrand: 5 }]) {
       expect((await call('PUT', '/api/customerLoan/loan-003', { ...dealer(), body })).status).toBe(400);
@@ -289,7 +349,7 @@ describe('the dealer\'s loan routes', () => {
     expect((await call('DELETE', '/api/customerLoan/loan-004', dealer())).status).toBe(404);
   });
 
-  test('the policy replaces the loan\'s whole, unknown keys kept; wrong types refused', async () => {
+  test("the policy replaces the loan's whole, unknown keys kept; wrong types refused", async () => {
     const policy = { isWhatsAppBlocked: true, wallpaperUrl: 'http://x/y.png', somethingNew: { a: 1 } };
     expect((await call('POST', '/api/customerLoan/policy/loan-001', { ...dealer(), body: policy })).status).toBe(200);
     expect(loan('loan-001').devicePolicy).toEqual(policy);
@@ -299,9 +359,16 @@ describe('the dealer\'s loan routes', () => {
     expect(loan('loan-001').devicePolicy).toEqual(policy);
   });
 
-  test('bulk requests apply to the dealer\'s named loans and report the rest', async () => {
-    const answer = await call('POST', '/api/customerLoan/bulk/lock', { ...dealer(), body: { loanIds: ['loan-001', 'loan-003', 'loan-999', 'loan-001'] } });
-    expect(answer.body).toEqual({ success: true, message: 'Bulk lock triggered', data: { updated: 2, notFound: ['loan-999'] } });
+  test("bulk requests apply to the dealer's named loans and report the rest", async () => {
+    const answer = await call('POST', '/api/customerLoan/bulk/lock', {
+      ...dealer(),
+      body: { loanIds: ['loan-001', 'loan-003', 'loan-999', 'loan-001'] },
+    });
+    expect(answer.body).toEqual({
+      success: true,
+      message: 'Bulk lock triggered',
+      data: { updated: 2, notFound: ['loan-999'] },
+    });
     expect([loan('loan-001').deviceUnlockStatus, loan('loan-003').deviceUnlockStatus]).toEqual(['LOCKED', 'LOCKED']);
     await call('POST', '/api/customerLoan/bulk/location', { ...dealer(), body: { loanIds: ['loan-002'] } });
     await call('POST', '/api/customerLoan/bulk/sim', { ...dealer(), body: { loanIds: ['loan-002'] } });
@@ -312,7 +379,11 @@ describe('the dealer\'s loan routes', () => {
   });
 
   test('SIM details, and the location and SIM requests', async () => {
-    expect((await call('GET', '/api/customerLoan/sim/loan-001', dealer())).body).toEqual({ success: true, message: 'SIM details fetched successfully', data: [] });
+    expect((await call('GET', '/api/customerLoan/sim/loan-001', dealer())).body).toEqual({
+      success: true,
+      message: 'SIM details fetched successfully',
+      data: [],
+    });
     expect((await call('GET', '/api/customerLoan/sim/loan-005', dealer())).body.data[0]).toEqual({
       slotIndex: 0,
       carrierName: expect.any(String),
@@ -335,7 +406,10 @@ describe('the seed', () => {
     expect(demo.length).toBeGreaterThanOrEqual(35);
     const imeis = demo.flatMap(item => [item.imeiNumber1, item.imeiNumber2]).filter(imei => imei !== '');
     expect(new Set(imeis).size).toBe(imeis.length);
-    const generated = demo.filter(item => item._id >= 'loan-005').flatMap(item => [item.imeiNumber1, item.imeiNumber2]).filter(imei => imei !== '');
+    const generated = demo
+      .filter(item => item._id >= 'loan-005')
+      .flatMap(item => [item.imeiNumber1, item.imeiNumber2])
+      .filter(imei => imei !== '');
     for (const imei of generated) expect(imeiWithCheckDigit(imei.slice(0, 14))).toBe(imei);
     expect(new Set(demo.map(item => `${item.loanStatus}/${item.deviceUnlockStatus}`)).size).toBeGreaterThanOrEqual(5);
     for (const item of demo) expect(a.customers.some(customer => customer._id === item.customerId)).toBe(true);

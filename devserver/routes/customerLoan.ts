@@ -18,9 +18,11 @@ export function publicStatus(state: DevState, loan: DevLoan, now: Date = new Dat
   const lateFees = loan.lateFee;
   const bounceFees = loan.bounceFee;
   const totalDueAmount = principal + lateFees + bounceFees;
-  const daysOverdue = overdue.length === 0 ? 0 : Math.max(0, Math.floor((Date.parse(today) - Date.parse(overdue[0].dueDate)) / DAY_MS));
+  const daysOverdue =
+    overdue.length === 0 ? 0 : Math.max(0, Math.floor((Date.parse(today) - Date.parse(overdue[0].dueDate)) / DAY_MS));
   const isPaid = loan.isPaid ?? (loan.loanStatus === 'CLOSED' || unpaid.length === 0);
-  const lockReason = loan.lockReason !== undefined ? loan.lockReason : loan.deviceUnlockStatus === 'LOCKED' ? 'MANUAL_LOCK' : null;
+  const lockReason =
+    loan.lockReason !== undefined ? loan.lockReason : loan.deviceUnlockStatus === 'LOCKED' ? 'MANUAL_LOCK' : null;
   const dealer = state.findUser(loan.dealerId);
   const nextDueDate = next?.dueDate ?? null;
   return {
@@ -110,13 +112,22 @@ function positiveWhole(query: URLSearchParams, name: string, fallback: number, m
   const raw = query.get(name);
   if (raw === null || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1 || value > max) throw new HttpError(400, `${name} must be a whole number from 1 to ${max}`);
+  if (!Number.isInteger(value) || value < 1 || value > max)
+    throw new HttpError(400, `${name} must be a whole number from 1 to ${max}`);
   return value;
 }
 
 function matchesSearch(state: DevState, loan: DevLoan, needle: string): boolean {
   const customer = state.customers.find(candidate => candidate._id === loan.customerId);
-  const fields = [loan._id, loan.imeiNumber1, loan.imeiNumber2, loan.mobileBrand, loan.mobileModel, customer?.customerName, customer?.customerMobileNumber];
+  const fields = [
+    loan._id,
+    loan.imeiNumber1,
+    loan.imeiNumber2,
+    loan.mobileBrand,
+    loan.mobileModel,
+    customer?.customerName,
+    customer?.customerMobileNumber,
+  ];
   return fields.some(field => typeof field === 'string' && field.toLowerCase().includes(needle));
 }
 
@@ -126,7 +137,9 @@ function listAnswer(state: DevState, dealer: DevUser, query: URLSearchParams, se
   const limit = positiveWhole(query, 'limit', 10, LIST_LIMIT_MAX);
   const needle = (query.get('search') ?? '').trim().toLowerCase();
   const rows = state.loans
-    .filter(loan => loan.dealerId === dealer._id && select(loan) && (needle === '' || matchesSearch(state, loan, needle)))
+    .filter(
+      loan => loan.dealerId === dealer._id && select(loan) && (needle === '' || matchesSearch(state, loan, needle)),
+    )
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || a._id.localeCompare(b._id));
   const totalPages = Math.max(1, Math.ceil(rows.length / limit));
   return ok({
@@ -165,7 +178,8 @@ function requireLoanIds(request: ApiRequest): string[] {
   const { loanIds } = jsonObject(request);
   if (!Array.isArray(loanIds) || loanIds.length === 0) throw new HttpError(400, 'loanIds must be a non-empty list');
   if (loanIds.length > BULK_MAX) throw new HttpError(400, `loanIds may hold at most ${BULK_MAX} ids`);
-  if (loanIds.some(id => typeof id !== 'string' || id.trim() === '')) throw new HttpError(400, 'loanIds must be loan ids');
+  if (loanIds.some(id => typeof id !== 'string' || id.trim() === ''))
+    throw new HttpError(400, 'loanIds must be loan ids');
   return [...new Set(loanIds as string[])];
 }
 
@@ -179,22 +193,26 @@ const POLICY_TEXT_KEYS = new Set(['wallpaperUrl']);
 function loanChange(body: Record<string, unknown>): Partial<DevLoan> {
   const change: Partial<DevLoan> = {};
   if (body.loanStatus !== undefined) {
-    if (typeof body.loanStatus !== 'string' || !LOAN_STATUSES.has(body.loanStatus)) throw new HttpError(400, 'loanStatus must be PENDING, APPROVED, REJECTED or CLOSED');
+    if (typeof body.loanStatus !== 'string' || !LOAN_STATUSES.has(body.loanStatus))
+      throw new HttpError(400, 'loanStatus must be PENDING, APPROVED, REJECTED or CLOSED');
     change.loanStatus = body.loanStatus as DevLoan['loanStatus'];
   }
   if (body.frequency !== undefined) {
-    if (typeof body.frequency !== 'string' || !FREQUENCIES.has(body.frequency)) throw new HttpError(400, 'frequency must be daily, weekly or monthly');
+    if (typeof body.frequency !== 'string' || !FREQUENCIES.has(body.frequency))
+      throw new HttpError(400, 'frequency must be daily, weekly or monthly');
     change.frequency = body.frequency as DevLoan['frequency'];
   }
   for (const field of EDITABLE_TEXTS) {
     if (body[field] === undefined) continue;
-    if (typeof body[field] !== 'string' || (body[field] as string).length > 64) throw new HttpError(400, `${field} must be a text`);
+    if (typeof body[field] !== 'string' || (body[field] as string).length > 64)
+      throw new HttpError(400, `${field} must be a text`);
     change[field] = body[field] as string;
   }
   for (const field of EDITABLE_AMOUNTS) {
     if (body[field] === undefined) continue;
     const value = body[field];
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw new HttpError(400, `${field} must be an amount`);
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
+      throw new HttpError(400, `${field} must be an amount`);
     change[field] = value;
   }
   return change;
@@ -237,7 +255,8 @@ function registerDealerLoanRoutes(router: Router): void {
     const change = loanChange(jsonObject(request));
     Object.assign(loan, change);
     if (change.emiAmount !== undefined) {
-      for (const installment of loan.installments) if (installment.status !== 'PAID') installment.amount = change.emiAmount;
+      for (const installment of loan.installments)
+        if (installment.status !== 'PAID') installment.amount = change.emiAmount;
     }
     return ok({ success: true, message: 'Loan updated successfully', data: loanView(request.state, loan) });
   });
@@ -248,7 +267,10 @@ function registerDealerLoanRoutes(router: Router): void {
     return ok({ success: true, message: 'Loan deleted successfully', data: { _id: loan._id } });
   });
 
-  for (const [action, status] of [['lock', 'LOCKED'], ['unlock', 'UNLOCKED']] as const) {
+  for (const [action, status] of [
+    ['lock', 'LOCKED'],
+    ['unlock', 'UNLOCKED'],
+  ] as const) {
     router.post(`/api/customerLoan/${action}/:identifier`, ({ state, user, params }: ApiRequest) => {
       const dealer = requireDealer(user);
       const loan = findDealerDevice(state, dealer._id, params.identifier);
@@ -280,13 +302,21 @@ function registerDealerLoanRoutes(router: Router): void {
       if (found.length === 0) throw new HttpError(404, 'No matching loans');
       for (const loan of found) apply(request.state, loan);
       const foundIds = new Set(found.map(loan => loan._id));
-      return ok({ success: true, message, data: { updated: found.length, notFound: ids.filter(id => !foundIds.has(id)) } });
+      return ok({
+        success: true,
+        message,
+        data: { updated: found.length, notFound: ids.filter(id => !foundIds.has(id)) },
+      });
     });
   }
 
   router.get('/api/customerLoan/sim/:loanId', ({ state, user, params }: ApiRequest) => {
     const loan = dealerLoan(state, requireDealer(user), params.loanId);
-    return ok({ success: true, message: 'SIM details fetched successfully', data: structuredClone(loan.simDetails ?? []) });
+    return ok({
+      success: true,
+      message: 'SIM details fetched successfully',
+      data: structuredClone(loan.simDetails ?? []),
+    });
   });
 
   router.post('/api/customerLoan/location/request/:loanId', ({ state, user, params }: ApiRequest) => {

@@ -18,7 +18,8 @@ function dealerSummary(state: DevState, dealerId: string) {
 function loanState(loan: DevLoan): string {
   if (loan.deviceUnlockStatus === 'LOCKED') return 'LOCKED';
   if (loan.loanStatus === 'CLOSED') return 'Paid';
-  if (loan.loanStatus === 'APPROVED' && loan.installments.some(installment => installment.status === 'OVERDUE')) return 'Overdue';
+  if (loan.loanStatus === 'APPROVED' && loan.installments.some(installment => installment.status === 'OVERDUE'))
+    return 'Overdue';
   if (loan.loanStatus === 'APPROVED') return 'ACTIVE';
   return loan.loanStatus;
 }
@@ -52,7 +53,9 @@ export function registerHomeRoutes(router: Router): void {
   // The summary comes in the dealer form or the customer form, by the caller's role.
   router.get('/api/home', ({ state, user }: ApiRequest) => {
     const signedIn = user as DevUser;
-    const data = DEALER_ROLES.has(signedIn.role) ? dealerSummary(state, signedIn._id) : customerSummary(state, signedIn);
+    const data = DEALER_ROLES.has(signedIn.role)
+      ? dealerSummary(state, signedIn._id)
+      : customerSummary(state, signedIn);
     return ok({ success: true, message: 'Home data fetched successfully', data });
   });
 }

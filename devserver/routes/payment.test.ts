@@ -1,6 +1,12 @@
 import { listenForPush, type PushListener } from '../pushListener';
 import { serveForTests } from '../testServer';
-import { ALREADY_PAID_TEXT, NO_INSTALMENT_TEXT, NO_LOAN_TEXT, NOTHING_DUE_TEXT, PAYMENT_RECEIVED_TEXT } from './payment';
+import {
+  ALREADY_PAID_TEXT,
+  NO_INSTALMENT_TEXT,
+  NO_LOAN_TEXT,
+  NOTHING_DUE_TEXT,
+  PAYMENT_RECEIVED_TEXT,
+} from './payment';
 
 const server = serveForTests();
 
@@ -20,18 +26,56 @@ describe('POST /__test/payment', () => {
   // loan-002 (customer 9000000102) is seeded locked with 1 of 6 paid; loan-001 (9000000101)
   // has 2 of 6 paid and the same customer's loan-004 is closed and fully paid.
   test.each<[string, Record<string, unknown>, string, string[]]>([
-    ['the named instalment', { installmentId: 'loan-002-inst-3' }, 'loan-002', ['PAID', 'PENDING', 'PAID', 'PENDING', 'PENDING', 'PENDING']],
-    ['the first unpaid one, found by phone', { phone: '9000000102', amount: 4000 }, 'loan-002', ['PAID', 'PAID', 'PENDING', 'PENDING', 'PENDING', 'PENDING']],
-    ['a phone written with +91, spaces and a dash', { phone: '+91 90000-00102' }, 'loan-002', ['PAID', 'PAID', 'PENDING', 'PENDING', 'PENDING', 'PENDING']],
-    ['the open loan of a customer who also has a closed one', { phone: '9000000101' }, 'loan-001', ['PAID', 'PAID', 'PAID', 'PENDING', 'PENDING', 'PENDING']],
-    ['every unpaid one with payFull, found by phone', { phone: '9000000102', payFull: true, amount: 0 }, 'loan-002', Array(6).fill('PAID')],
-    ['every unpaid one with payFull, found by instalment', { installmentId: 'loan-002-inst-2', payFull: true }, 'loan-002', Array(6).fill('PAID')],
-    ['the instalment even when a phone of another loan comes with it', { installmentId: 'loan-002-inst-2', phone: '9000000101' }, 'loan-002', ['PAID', 'PAID', 'PENDING', 'PENDING', 'PENDING', 'PENDING']],
+    [
+      'the named instalment',
+      { installmentId: 'loan-002-inst-3' },
+      'loan-002',
+      ['PAID', 'PENDING', 'PAID', 'PENDING', 'PENDING', 'PENDING'],
+    ],
+    [
+      'the first unpaid one, found by phone',
+      { phone: '9000000102', amount: 4000 },
+      'loan-002',
+      ['PAID', 'PAID', 'PENDING', 'PENDING', 'PENDING', 'PENDING'],
+    ],
+    [
+      'a phone written with +91, spaces and a dash',
+      { phone: '+91 90000-00102' },
+      'loan-002',
+      ['PAID', 'PAID', 'PENDING', 'PENDING', 'PENDING', 'PENDING'],
+    ],
+    [
+      'the open loan of a customer who also has a closed one',
+      { phone: '9000000101' },
+      'loan-001',
+      ['PAID', 'PAID', 'PAID', 'PENDING', 'PENDING', 'PENDING'],
+    ],
+    [
+      'every unpaid one with payFull, found by phone',
+      { phone: '9000000102', payFull: true, amount: 0 },
+      'loan-002',
+      Array(6).fill('PAID'),
+    ],
+    [
+      'every unpaid one with payFull, found by instalment',
+      { installmentId: 'loan-002-inst-2', payFull: true },
+      'loan-002',
+      Array(6).fill('PAID'),
+    ],
+    [
+      'the instalment even when a phone of another loan comes with it',
+      { installmentId: 'loan-002-inst-2', phone: '9000000101' },
+      'loan-002',
+      ['PAID', 'PAID', 'PENDING', 'PENDING', 'PENDING', 'PENDING'],
+    ],
   ])('pays %s and unlocks the handset', async (_name, body, loanId, expected) => {
     loan(loanId).deviceUnlockStatus = 'LOCKED';
     loan(loanId).lockReason = 'AUTO_LOCK_OVERDUE';
     const answer = await pay(body);
-    expect(answer).toEqual({ status: 200, body: { success: true, message: 'Payment recorded', data: { loanId, status: 'UNLOCKED' } } });
+    expect(answer).toEqual({
+      status: 200,
+      body: { success: true, message: 'Payment recorded', data: { loanId, status: 'UNLOCKED' } },
+    });
     expect(statuses(loanId)).toEqual(expected);
     expect(loan(loanId).installmentsPaid).toBe(expected.filter(status => status === 'PAID').length);
     const phone = loanId === 'loan-001' ? '9000000101' : '9000000102';
@@ -39,17 +83,24 @@ describe('POST /__test/payment', () => {
     expect(status).toMatchObject({ status: 'UNLOCKED', lockReason: null });
   });
 
-  test('the customer\'s handset hears UNLOCK at once', async () => {
+  test("the customer's handset hears UNLOCK at once", async () => {
     const pushToken = (await (await fetch(`${server.url}/__push/token`, { method: 'POST' })).json()).data.token;
     await fetch(`${server.url}/api/user/saveFcmToken`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${server.state.issueToken('user-customer-002')}` },
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${server.state.issueToken('user-customer-002')}`,
+      },
       body: JSON.stringify({ pushNotificationToken: pushToken }),
     });
     const listener: PushListener = await listenForPush(server.url, pushToken);
     try {
       await pay({ phone: '9000000102' });
-      expect((await listener.next()).data).toEqual({ type: 'UNLOCK', title: 'Device Unlocked', body: 'Your device has been unlocked.' });
+      expect((await listener.next()).data).toEqual({
+        type: 'UNLOCK',
+        title: 'Device Unlocked',
+        body: 'Your device has been unlocked.',
+      });
     } finally {
       listener.close();
     }
@@ -119,9 +170,24 @@ function scriptOf(html: string): string {
 
 describe('GET /payment', () => {
   test.each<[string, string, string[], string[]]>([
-    ['the lock screen\'s link', '?autoPay=true&amount=2500', ['₹2500', 'Pay ₹2500', 'id="payment-phone"', 'Registered mobile number'], ['Pay for instalment', 'Pay the full loan']],
-    ['the dashboard\'s instalment link', '?autoPay=true&amount=4000&installmentId=loan-002-inst-2', ['Pay for instalment loan-002-inst-2', 'Pay ₹4000'], ['id="payment-phone"', 'Pay the full loan']],
-    ['the dashboard\'s full-payment link', '?autoPay=true&amount=20000&payFull=true', ['Pay the full loan', 'Pay ₹20000', 'id="payment-phone"'], ['Pay for instalment']],
+    [
+      "the lock screen's link",
+      '?autoPay=true&amount=2500',
+      ['₹2500', 'Pay ₹2500', 'id="payment-phone"', 'Registered mobile number'],
+      ['Pay for instalment', 'Pay the full loan'],
+    ],
+    [
+      "the dashboard's instalment link",
+      '?autoPay=true&amount=4000&installmentId=loan-002-inst-2',
+      ['Pay for instalment loan-002-inst-2', 'Pay ₹4000'],
+      ['id="payment-phone"', 'Pay the full loan'],
+    ],
+    [
+      "the dashboard's full-payment link",
+      '?autoPay=true&amount=20000&payFull=true',
+      ['Pay the full loan', 'Pay ₹20000', 'id="payment-phone"'],
+      ['Pay for instalment'],
+    ],
     ['no query', '', ['id="payment-submit"', '>Pay</button>', 'id="payment-result"'], ['₹']],
   ])('%s', async (_name, query, present, absent) => {
     const { response, html } = await pageOf(query);
@@ -132,9 +198,21 @@ describe('GET /payment', () => {
   });
 
   test.each([
-    ['amount', `?amount=${encodeURIComponent('"><script>alert(1)</script>')}`, '&#34;&#62;&#60;script&#62;alert(1)&#60;/script&#62;'],
-    ['installmentId', `?installmentId=${encodeURIComponent('<img src=x onerror=alert(1)>')}`, '&#60;img src=x onerror=alert(1)&#62;'],
-    ['installmentId with quotes and ampersands', `?installmentId=${encodeURIComponent(`a'b"c&d`)}`, 'a&#39;b&#34;c&#38;d'],
+    [
+      'amount',
+      `?amount=${encodeURIComponent('"><script>alert(1)</script>')}`,
+      '&#34;&#62;&#60;script&#62;alert(1)&#60;/script&#62;',
+    ],
+    [
+      'installmentId',
+      `?installmentId=${encodeURIComponent('<img src=x onerror=alert(1)>')}`,
+      '&#60;img src=x onerror=alert(1)&#62;',
+    ],
+    [
+      'installmentId with quotes and ampersands',
+      `?installmentId=${encodeURIComponent(`a'b"c&d`)}`,
+      'a&#39;b&#34;c&#38;d',
+    ],
   ])('a hostile %s is shown escaped', async (_name, query, escaped) => {
     const { html } = await pageOf(query);
     expect(html).toContain(escaped);
@@ -175,7 +253,9 @@ describe('GET /payment', () => {
         'payment-result': fakeElement(),
         ...(html.includes('id="payment-phone"') ? { 'payment-phone': fakeElement(phone) } : {}),
       };
-      const document = { getElementById: (id: string) => (elements as Record<string, ReturnType<typeof fakeElement>>)[id] ?? null };
+      const document = {
+        getElementById: (id: string) => (elements as Record<string, ReturnType<typeof fakeElement>>)[id] ?? null,
+      };
       const sent: unknown[] = [];
       const pageFetch = (path: string, init: { body: string }) => {
         sent.push(JSON.parse(init.body));
@@ -188,9 +268,24 @@ describe('GET /payment', () => {
     }
 
     test.each<[string, string, string | undefined, unknown]>([
-      ['the lock screen\'s link sends the phone typed', '?autoPay=true&amount=2500', ' 9000000102 ', { phone: '9000000102', amount: 2500 }],
-      ['an instalment link sends the instalment, no phone', '?autoPay=true&amount=4000&installmentId=loan-002-inst-2', undefined, { installmentId: 'loan-002-inst-2', amount: 4000 }],
-      ['a full-payment link sends payFull', '?autoPay=true&amount=20000&payFull=true', '9000000102', { phone: '9000000102', payFull: true, amount: 20000 }],
+      [
+        "the lock screen's link sends the phone typed",
+        '?autoPay=true&amount=2500',
+        ' 9000000102 ',
+        { phone: '9000000102', amount: 2500 },
+      ],
+      [
+        'an instalment link sends the instalment, no phone',
+        '?autoPay=true&amount=4000&installmentId=loan-002-inst-2',
+        undefined,
+        { installmentId: 'loan-002-inst-2', amount: 4000 },
+      ],
+      [
+        'a full-payment link sends payFull',
+        '?autoPay=true&amount=20000&payFull=true',
+        '9000000102',
+        { phone: '9000000102', payFull: true, amount: 20000 },
+      ],
       ['an amount that is no number is left out', '?amount=abc', '9000000102', { phone: '9000000102' }],
     ])('%s, and a payment shows its receipt', async (_name, query, phone, body) => {
       loan('loan-002').deviceUnlockStatus = 'LOCKED';
@@ -203,8 +298,14 @@ describe('GET /payment', () => {
 
     test.each<[string, string, string | undefined, string, number]>([
       ['no phone typed: nothing is sent', '?amount=2500', '  ', 'Enter your registered mobile number.', 0],
-      ['an unknown phone: the server\'s message', '?amount=2500', '9999999999', NO_LOAN_TEXT, 1],
-      ['a paid instalment: the server\'s message', '?amount=2500&installmentId=loan-002-inst-1', undefined, ALREADY_PAID_TEXT, 1],
+      ["an unknown phone: the server's message", '?amount=2500', '9999999999', NO_LOAN_TEXT, 1],
+      [
+        "a paid instalment: the server's message",
+        '?amount=2500&installmentId=loan-002-inst-1',
+        undefined,
+        ALREADY_PAID_TEXT,
+        1,
+      ],
     ])('%s, and the button can be pressed again', async (_name, query, phone, message, requests) => {
       const { sent, result, button } = await submit(query, phone);
       expect(sent).toHaveLength(requests);

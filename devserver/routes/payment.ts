@@ -85,7 +85,11 @@ export function paymentPageHtml(query: URLSearchParams, nonce: string): string {
   const amount = query.get('amount') ?? '';
   const installmentId = query.get('installmentId') ?? '';
   const payFull = query.get('payFull') === 'true';
-  const purpose = payFull ? 'Pay the full loan' : installmentId !== '' ? `Pay for instalment ${escapeHtml(installmentId)}` : '';
+  const purpose = payFull
+    ? 'Pay the full loan'
+    : installmentId !== ''
+      ? `Pay for instalment ${escapeHtml(installmentId)}`
+      : '';
   const price = amount === '' ? '' : `₹${escapeHtml(amount)}`;
   const phoneField =
     installmentId === ''
@@ -149,7 +153,11 @@ export function readPaymentRequest(body: Record<string, unknown>): PaymentReques
   const { installmentId, phone, payFull, amount } = body;
   const request: PaymentRequest = { payFull: false };
   if (installmentId !== undefined && installmentId !== null) {
-    if (typeof installmentId !== 'string' || installmentId.trim() === '' || installmentId.length > INSTALMENT_ID_MAX_LENGTH) {
+    if (
+      typeof installmentId !== 'string' ||
+      installmentId.trim() === '' ||
+      installmentId.length > INSTALMENT_ID_MAX_LENGTH
+    ) {
       throw new HttpError(400, 'installmentId must be an instalment id');
     }
     request.installmentId = installmentId.trim();
@@ -159,13 +167,15 @@ export function readPaymentRequest(body: Record<string, unknown>): PaymentReques
     if (!match) throw new HttpError(400, INVALID_PHONE_TEXT);
     request.phone = match[1];
   }
-  if (request.installmentId === undefined && request.phone === undefined) throw new HttpError(400, 'installmentId or phone is required');
+  if (request.installmentId === undefined && request.phone === undefined)
+    throw new HttpError(400, 'installmentId or phone is required');
   if (payFull !== undefined && payFull !== null) {
     if (typeof payFull !== 'boolean') throw new HttpError(400, 'payFull must be true or false');
     request.payFull = payFull;
   }
   if (amount !== undefined && amount !== null) {
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0) throw new HttpError(400, 'amount must be an amount');
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0)
+      throw new HttpError(400, 'amount must be an amount');
     request.amount = amount;
   }
   return request;
@@ -226,7 +236,11 @@ function findPaymentLoan(state: DevState, request: PaymentRequest): DevLoan {
 export function registerPaymentRoutes(router: Router): void {
   const page = ({ query }: ApiRequest) => {
     const nonce = randomBytes(16).toString('base64');
-    return { body: paymentPageHtml(query, nonce), contentType: 'text/html; charset=utf-8', headers: pageHeaders(nonce) };
+    return {
+      body: paymentPageHtml(query, nonce),
+      contentType: 'text/html; charset=utf-8',
+      headers: pageHeaders(nonce),
+    };
   };
   router.get('/payment', page, { public: true });
   router.add('HEAD', '/payment', page, { public: true });
@@ -237,7 +251,11 @@ export function registerPaymentRoutes(router: Router): void {
       const payment = readPaymentRequest(jsonObject(request));
       const loan = findPaymentLoan(request.state, payment);
       recordPayment(request.state, loan, payment);
-      return ok({ success: true, message: 'Payment recorded', data: { loanId: loan._id, status: loan.deviceUnlockStatus } });
+      return ok({
+        success: true,
+        message: 'Payment recorded',
+        data: { loanId: loan._id, status: loan.deviceUnlockStatus },
+      });
     },
     { public: true },
   );

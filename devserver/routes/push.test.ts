@@ -22,7 +22,11 @@ async function call(method: string, path: string, options: { token?: string; bod
   const headers: Record<string, string> = {};
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await fetch(server.url + path, { method, headers, body: options.body === undefined ? undefined : JSON.stringify(options.body) });
+  const response = await fetch(server.url + path, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
   return { status: response.status, body: await response.json() };
 }
 
@@ -33,7 +37,10 @@ async function newPushToken(): Promise<string> {
 /** The user's handset: a push token registered through the REST route; a token may be handed in. */
 async function registerHandset(userId: string, pushToken?: string): Promise<string> {
   const token = pushToken ?? (await newPushToken());
-  const answer = await call('POST', '/api/user/saveFcmToken', { token: server.state.issueToken(userId), body: { pushNotificationToken: token } });
+  const answer = await call('POST', '/api/user/saveFcmToken', {
+    token: server.state.issueToken(userId),
+    body: { pushNotificationToken: token },
+  });
   expect(answer.status).toBe(200);
   return token;
 }
@@ -48,7 +55,8 @@ async function pushState(): Promise<{ delivery: boolean; listeners: number; sent
   return (await call('GET', '/__test/push')).body.data;
 }
 
-const asDealer = (method: string, path: string, body?: unknown) => call(method, path, { token: server.state.issueToken(), body });
+const asDealer = (method: string, path: string, body?: unknown) =>
+  call(method, path, { token: server.state.issueToken(), body });
 
 const loan = (id: string) => server.state.loans.find(candidate => candidate._id === id)!;
 
@@ -81,12 +89,15 @@ test.each([
   await response.body?.cancel();
 });
 
-test('a dealer lock reaches the stream of the customer\'s token and not another customer\'s', async () => {
+test("a dealer lock reaches the stream of the customer's token and not another customer's", async () => {
   const mine = await listen(await registerHandset(CUSTOMER_1));
   const theirs = await listen(await registerHandset(CUSTOMER_2));
   expect((await asDealer('POST', `/api/customerLoan/lock/${LOAN_001_IMEI}`)).status).toBe(200);
   const message = await mine.next();
-  expect(message).toEqual({ messageId: expect.stringMatching(/^devmsg-\d+$/), data: { type: 'LOCK', title: 'Device Locked', body: 'Your device has been locked by the shop.' } });
+  expect(message).toEqual({
+    messageId: expect.stringMatching(/^devmsg-\d+$/),
+    data: { type: 'LOCK', title: 'Device Locked', body: 'Your device has been locked by the shop.' },
+  });
   // The next message the other handset gets is its own loan's: the first never reached it.
   await asDealer('POST', '/api/customerLoan/unlock/loan-002');
   const own = await theirs.next();
@@ -120,7 +131,12 @@ describe('every recorded lock, unlock and policy change of the loan sends its me
     ['an unlock', { deviceUnlockStatus: 'UNLOCKED' }, { locked: true }, ['UNLOCK']],
     ['a policy change', { devicePolicy: { isUninstallAllowed: true } }, {}, ['POLICY_UPDATE']],
     ['a new policy key', { devicePolicy: { isCameraDisabled: false } }, {}, ['POLICY_UPDATE']],
-    ['both at once', { deviceUnlockStatus: 'LOCKED', devicePolicy: { isUninstallAllowed: true } }, {}, ['LOCK', 'POLICY_UPDATE']],
+    [
+      'both at once',
+      { deviceUnlockStatus: 'LOCKED', devicePolicy: { isUninstallAllowed: true } },
+      {},
+      ['LOCK', 'POLICY_UPDATE'],
+    ],
     ['the status it already has', { deviceUnlockStatus: 'UNLOCKED' }, {}, []],
     ['the policy it already has', { devicePolicy: { isUninstallAllowed: false } }, {}, []],
     ['another field only', { requestLocation: true }, {}, []],
@@ -132,7 +148,7 @@ describe('every recorded lock, unlock and policy change of the loan sends its me
   });
 });
 
-test('a bulk lock sends each customer its own loan\'s message', async () => {
+test("a bulk lock sends each customer its own loan's message", async () => {
   const first = await listen(await registerHandset(CUSTOMER_1));
   const second = await listen(await registerHandset(CUSTOMER_2));
   await asDealer('POST', '/api/customerLoan/bulk/lock', { loanIds: ['loan-001', 'loan-002', 'loan-005'] });
@@ -157,8 +173,16 @@ test('two streams of one token (a reloaded page) each get the message', async ()
 
 test.each([
   ['no customer registered a token', async () => undefined, 'loan-001'],
-  ['the lock is of the customer\'s closed older loan, not the one the handset runs under', () => registerHandset(CUSTOMER_1), 'loan-004'],
-  ['another account registered the same token since', async () => registerHandset(CUSTOMER_2, await registerHandset(CUSTOMER_1)), 'loan-001'],
+  [
+    "the lock is of the customer's closed older loan, not the one the handset runs under",
+    () => registerHandset(CUSTOMER_1),
+    'loan-004',
+  ],
+  [
+    'another account registered the same token since',
+    async () => registerHandset(CUSTOMER_2, await registerHandset(CUSTOMER_1)),
+    'loan-001',
+  ],
 ])('no message when %s', async (_name, setup, loanId) => {
   await setup();
   expect((await asDealer('POST', `/api/customerLoan/lock/${loanId}`)).status).toBe(200);
@@ -168,7 +192,10 @@ test.each([
 describe('the delivery switch', () => {
   test('off: nothing goes out; on again: the next change reaches the stream', async () => {
     const stream = await listen(await registerHandset(CUSTOMER_1));
-    expect((await call('POST', '/__test/push', { body: { delivery: false } })).body).toMatchObject({ success: true, data: { delivery: false } });
+    expect((await call('POST', '/__test/push', { body: { delivery: false } })).body).toMatchObject({
+      success: true,
+      data: { delivery: false },
+    });
     await asDealer('POST', '/api/customerLoan/lock/loan-001');
     expect(await pushState()).toEqual({ delivery: false, listeners: 1, sent: [] });
     await call('POST', '/__test/push', { body: { delivery: true } });

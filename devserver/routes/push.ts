@@ -50,7 +50,10 @@ export function registerPushRoutes(router: Router): void {
   router.get(
     '/__test/push',
     ({ state }: ApiRequest) =>
-      ok({ success: true, data: { delivery: state.push.delivery, listeners: state.push.listenerCount, sent: state.push.sent } }),
+      ok({
+        success: true,
+        data: { delivery: state.push.delivery, listeners: state.push.listenerCount, sent: state.push.sent },
+      }),
     { public: true },
   );
 

@@ -15,7 +15,9 @@ async function get(path: string, withToken = true): Promise<{ status: number; bo
 test('GET company is public and carries the support contacts', async () => {
   const answer = await get('/api/company', false);
   expect(answer.status).toBe(200);
-  expect(Object.keys(answer.body.data)).toEqual(expect.arrayContaining(['contactNumber', 'whatsappNumber', 'supportEmail', 'companyMobile']));
+  expect(Object.keys(answer.body.data)).toEqual(
+    expect.arrayContaining(['contactNumber', 'whatsappNumber', 'supportEmail', 'companyMobile']),
+  );
 });
 
 test('GET states lists states with their cities', async () => {
@@ -30,7 +32,10 @@ test('GET states lists states with their cities', async () => {
 });
 
 test.each([
-  ['/api/mobile-brands', { data: ['Novaphone', 'Orbit', 'Zentro', 'Pixelon'], totalItems: 4, totalPages: 1, currentPage: 1 }],
+  [
+    '/api/mobile-brands',
+    { data: ['Novaphone', 'Orbit', 'Zentro', 'Pixelon'], totalItems: 4, totalPages: 1, currentPage: 1 },
+  ],
   ['/api/mobile-brands?page=2&limit=3&search=', { data: ['Pixelon'], totalItems: 4, totalPages: 2, currentPage: 2 }],
   ['/api/mobile-brands?search=%20ORB%20', { data: ['Orbit'], totalItems: 1, totalPages: 1, currentPage: 1 }],
   ['/api/mobile-brands?search=none', { data: [], totalItems: 0, totalPages: 0, currentPage: 1 }],
@@ -40,7 +45,9 @@ test.each([
 ])('GET %s', async (path, expected) => {
   const { status, body } = await get(path);
   expect(status).toBe(200);
-  const names = body.data.map((entry: { brandName?: string; modelName?: string }) => entry.modelName ?? entry.brandName);
+  const names = body.data.map(
+    (entry: { brandName?: string; modelName?: string }) => entry.modelName ?? entry.brandName,
+  );
   expect({ data: names, ...body.pagination }).toMatchObject(expected);
 });
 

@@ -70,7 +70,12 @@ function positiveWhole(query: URLSearchParams, name: string, fallback: number, m
 }
 
 /** One page of a list filtered by a case-insensitive search on `field`, with its paging record. */
-function page<T extends Record<string, unknown>>(request: ApiRequest, items: T[], field: keyof T & string, message: string) {
+function page<T extends Record<string, unknown>>(
+  request: ApiRequest,
+  items: T[],
+  field: keyof T & string,
+  message: string,
+) {
   const { query } = request;
   const pageNumber = positiveWhole(query, 'page', 1, Number.MAX_SAFE_INTEGER);
   const limit = positiveWhole(query, 'limit', 100, MAX_LIMIT);
@@ -79,7 +84,8 @@ function page<T extends Record<string, unknown>>(request: ApiRequest, items: T[]
   const brandId = query.get('brandId');
   const matching = items.filter(
     item =>
-      String(item[field]).toLowerCase().includes(search) && (brandId === null || brandId === '' || item.brandId === undefined || item.brandId === brandId),
+      String(item[field]).toLowerCase().includes(search) &&
+      (brandId === null || brandId === '' || item.brandId === undefined || item.brandId === brandId),
   );
   const start = (pageNumber - 1) * limit;
   return ok({
@@ -97,10 +103,16 @@ function page<T extends Record<string, unknown>>(request: ApiRequest, items: T[]
 
 export function registerReferenceRoutes(router: Router): void {
   // Public: the device lock screen reads it without credentials.
-  router.get('/api/company', () => ok({ success: true, message: 'Company details fetched successfully', data: { ...COMPANY } }), {
-    public: true,
-  });
-  router.get('/api/states', () => ok({ success: true, message: 'States fetched successfully', data: structuredClone(STATES) }));
+  router.get(
+    '/api/company',
+    () => ok({ success: true, message: 'Company details fetched successfully', data: { ...COMPANY } }),
+    {
+      public: true,
+    },
+  );
+  router.get('/api/states', () =>
+    ok({ success: true, message: 'States fetched successfully', data: structuredClone(STATES) }),
+  );
   router.get('/api/mobile-brands', request => page(request, BRANDS, 'brandName', 'Mobile brands fetched successfully'));
   router.get('/api/mobile-models', request => page(request, MODELS, 'modelName', 'Mobile models fetched successfully'));
 }

@@ -31,12 +31,18 @@ export function registerTestRoutes(router: Router): void {
       const body = jsonObject(request);
       const rawPath = optionalText(body, 'path');
       if (!rawPath) throw new HttpError(400, 'path is required');
-      const path = '/api/' + rawPath.replace(/^\/+/, '').replace(/^api\//, '').replace(/\/+$/, '');
+      const path =
+        '/api/' +
+        rawPath
+          .replace(/^\/+/, '')
+          .replace(/^api\//, '')
+          .replace(/\/+$/, '');
       const status = body.status ?? 200;
       if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
         throw new HttpError(400, 'status must be a whole number from 200 to 599');
       }
-      if (body.hang !== undefined && typeof body.hang !== 'boolean') throw new HttpError(400, 'hang must be true or false');
+      if (body.hang !== undefined && typeof body.hang !== 'boolean')
+        throw new HttpError(400, 'hang must be true or false');
       request.state.nextResponses.push({
         path,
         method: optionalText(body, 'method')?.toUpperCase(),
@@ -60,7 +66,9 @@ export function registerTestRoutes(router: Router): void {
       const imei = optionalText(body, 'imei');
       if (!loanId && !imei) throw new HttpError(400, 'loanId or imei is required');
       const loan = request.state.loans.find(candidate =>
-        loanId ? candidate._id === loanId : candidate.imeiNumber1 === imei || (candidate.imeiNumber2 !== '' && candidate.imeiNumber2 === imei),
+        loanId
+          ? candidate._id === loanId
+          : candidate.imeiNumber1 === imei || (candidate.imeiNumber2 !== '' && candidate.imeiNumber2 === imei),
       );
       if (!loan) throw new HttpError(404, 'No such loan');
       const change: Partial<DevLoan> = {};
@@ -72,7 +80,8 @@ export function registerTestRoutes(router: Router): void {
       }
       if (body.devicePolicy !== undefined) {
         const policy = body.devicePolicy;
-        if (typeof policy !== 'object' || policy === null || Array.isArray(policy)) throw new HttpError(400, 'devicePolicy must be an object');
+        if (typeof policy !== 'object' || policy === null || Array.isArray(policy))
+          throw new HttpError(400, 'devicePolicy must be an object');
         // Merged into the loan's policy, as the dealer changes one switch at a time.
         change.devicePolicy = { ...loan.devicePolicy, ...(policy as Record<string, unknown>) };
       }
@@ -89,15 +98,19 @@ export function registerTestRoutes(router: Router): void {
         }
       }
       if (body.lockReason !== undefined) {
-        if (body.lockReason !== null && typeof body.lockReason !== 'string') throw new HttpError(400, 'lockReason must be a text or null');
+        if (body.lockReason !== null && typeof body.lockReason !== 'string')
+          throw new HttpError(400, 'lockReason must be a text or null');
         change.lockReason = body.lockReason;
       }
-      const lockChanged = change.deviceUnlockStatus !== undefined && change.deviceUnlockStatus !== loan.deviceUnlockStatus;
-      const policyChanged = change.devicePolicy !== undefined && JSON.stringify(change.devicePolicy) !== JSON.stringify(loan.devicePolicy);
+      const lockChanged =
+        change.deviceUnlockStatus !== undefined && change.deviceUnlockStatus !== loan.deviceUnlockStatus;
+      const policyChanged =
+        change.devicePolicy !== undefined && JSON.stringify(change.devicePolicy) !== JSON.stringify(loan.devicePolicy);
       Object.assign(loan, change);
       // As the dealer's own routes do, but only for a real change: a test that restates a
       // status sends nothing.
-      if (lockChanged) pushToLoanCustomer(request.state, loan, loan.deviceUnlockStatus === 'LOCKED' ? 'LOCK' : 'UNLOCK');
+      if (lockChanged)
+        pushToLoanCustomer(request.state, loan, loan.deviceUnlockStatus === 'LOCKED' ? 'LOCK' : 'UNLOCK');
       if (policyChanged) pushToLoanCustomer(request.state, loan, 'POLICY_UPDATE');
       return ok({ success: true, message: 'Loan state changed', data: structuredClone(loan) });
     },

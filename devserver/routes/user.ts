@@ -40,7 +40,9 @@ export function registerUserRoutes(router: Router): void {
     // A shop reads its own account and its own customers' accounts, nobody else's.
     const ownCustomer =
       SHOP_ROLES.has(reader.role) &&
-      state.customers.some(customer => customer.dealerId === reader._id && customer.customerMobileNumber === record.phone);
+      state.customers.some(
+        customer => customer.dealerId === reader._id && customer.customerMobileNumber === record.phone,
+      );
     if (record._id !== reader._id && !ownCustomer) throw new HttpError(403, 'You may only read your own profile');
     return ok({ success: true, message: 'User fetched successfully', data: structuredClone(record) });
   });
@@ -87,7 +89,8 @@ export function registerUserRoutes(router: Router): void {
       if (!PROTECTED.has(name)) user[name] = value;
     }
     for (const file of files) {
-      if (!PROTECTED.has(file.field)) user[file.field] = request.state.storeUpload(file.fileName, file.contentType, file.data);
+      if (!PROTECTED.has(file.field))
+        user[file.field] = request.state.storeUpload(file.fileName, file.contentType, file.data);
     }
     return ok({ success: true, message: 'Profile updated successfully', data: structuredClone(user) });
   });

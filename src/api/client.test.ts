@@ -32,7 +32,9 @@ afterEach(() => {
 });
 
 function loggedText(): string {
-  return logSpy.mock.calls.map(args => args.map((arg: unknown) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' ')).join('\n');
+  return logSpy.mock.calls
+    .map(args => args.map((arg: unknown) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '))
+    .join('\n');
 }
 
 test('the client sends real HTTP to the dev server under the base address', async () => {
@@ -48,11 +50,35 @@ test('the client sends real HTTP to the dev server under the base address', asyn
 describe('ApiErrorText', () => {
   test.each([
     ['the body message first', 400, 'application/json', '{"message":"Invalid phone","error":"BAD"}', 'Invalid phone'],
-    ['an empty message gives way to error', 422, 'application/json', '{"message":"","error":"OTP expired"}', 'OTP expired'],
-    ['JSON without message or error: the raw JSON text', 500, 'application/json', '{ "success": false, "code": 17 }', '{ "success": false, "code": 17 }'],
-    ['an HTML error page: its text', 502, 'text/html', '<html><body><h1>502 Bad Gateway</h1></body></html>', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
+    [
+      'an empty message gives way to error',
+      422,
+      'application/json',
+      '{"message":"","error":"OTP expired"}',
+      'OTP expired',
+    ],
+    [
+      'JSON without message or error: the raw JSON text',
+      500,
+      'application/json',
+      '{ "success": false, "code": 17 }',
+      '{ "success": false, "code": 17 }',
+    ],
+    [
+      'an HTML error page: its text',
+      502,
+      'text/html',
+      '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    ],
     ['an empty body: the transport message', 503, 'text/plain', '', 'Request failed with status code 503'],
-    ['a non-text message is passed over', 400, 'application/json', '{"message":{"code":1},"error":"Rejected"}', 'Rejected'],
+    [
+      'a non-text message is passed over',
+      400,
+      'application/json',
+      '{"message":{"code":1},"error":"Rejected"}',
+      'Rejected',
+    ],
   ])('%s', async (_name, status, contentType, body, expected) => {
     await server.cannedAnswer({ path: 'customerLoan/7', status, contentType, body });
     await expect(client.getApi('customerLoan/7')).rejects.toBe(expected);
@@ -94,9 +120,17 @@ describe('toApiErrorText without an answer', () => {
   test.each([
     ['nothing at all', undefined, 'Something went wrong. Please try again.'],
     ['an error without a description', new Error(''), 'Something went wrong. Please try again.'],
-    ['a record without anything usable', { response: undefined, message: '   ' }, 'Something went wrong. Please try again.'],
+    [
+      'a record without anything usable',
+      { response: undefined, message: '   ' },
+      'Something went wrong. Please try again.',
+    ],
     ['a transport failure', Object.assign(new Error('Network Error'), { request: {} }), 'Network Error'],
-    ['the native description of a failed connection', Object.assign(new Error('Network Error'), { request: { _response: 'Failed to connect to /10.0.2.2:3005' } }), 'Failed to connect to /10.0.2.2:3005'],
+    [
+      'the native description of a failed connection',
+      Object.assign(new Error('Network Error'), { request: { _response: 'Failed to connect to /10.0.2.2:3005' } }),
+      'Failed to connect to /10.0.2.2:3005',
+    ],
     ['a text passes as it is', 'Already a text', 'Already a text'],
   ])('%s', (_name, error, expected) => {
     expect(client.toApiErrorText(error)).toBe(expected);
@@ -109,7 +143,15 @@ describe('query parameters', () => {
     await storeToken(token);
     await server.cannedAnswer({ path: 'customerLoan', status: 200, body: '{"success":true,"data":[]}' });
     await client.getApi('customerLoan', {
-      params: { search: 'ravi kumar', status: null, page: 2, empty: '', missing: undefined, active: false, sym: 'a&b=c+d/é' },
+      params: {
+        search: 'ravi kumar',
+        status: null,
+        page: 2,
+        empty: '',
+        missing: undefined,
+        active: false,
+        sym: 'a&b=c+d/é',
+      },
     });
     const request = await server.lastRequest();
     expect(request.rawQuery).toBe('search=ravi+kumar&page=2&empty=&active=false&sym=a%26b%3Dc%2Bd%2F%C3%A9');
@@ -130,10 +172,13 @@ describe('query parameters', () => {
 });
 
 describe('paths', () => {
-  test.each(['/customerLoan/location', 'customerLoan/location', '//customerLoan/location'])('%s reaches /api/customerLoan/location', async path => {
-    await client.postApi(path, { deviceId: '356938035643809', latitude: 18.52, longitude: 73.85 });
-    expect((await server.lastRequest()).path).toBe('/api/customerLoan/location');
-  });
+  test.each(['/customerLoan/location', 'customerLoan/location', '//customerLoan/location'])(
+    '%s reaches /api/customerLoan/location',
+    async path => {
+      await client.postApi(path, { deviceId: '356938035643809', latitude: 18.52, longitude: 73.85 });
+      expect((await server.lastRequest()).path).toBe('/api/customerLoan/location');
+    },
+  );
 
   test('a path that looks like a full address still stays under the base address', async () => {
     await expect(client.getApi('http://example.invalid/steal')).rejects.toBeDefined();
@@ -144,8 +189,15 @@ describe('paths', () => {
     const response = await client.postLocationApi({ deviceId: '356938035643809', latitude: 18.52, longitude: 73.85 });
     expect(response.data).toMatchObject({ success: true });
     const request = await server.lastRequest();
-    expect(request).toMatchObject({ method: 'POST', path: '/api/customerLoan/location', body: { deviceId: '356938035643809', latitude: 18.52, longitude: 73.85 } });
-    expect(server.state.loans.find(loan => loan._id === 'loan-001')?.location).toEqual({ latitude: 18.52, longitude: 73.85 });
+    expect(request).toMatchObject({
+      method: 'POST',
+      path: '/api/customerLoan/location',
+      body: { deviceId: '356938035643809', latitude: 18.52, longitude: 73.85 },
+    });
+    expect(server.state.loans.find(loan => loan._id === 'loan-001')?.location).toEqual({
+      latitude: 18.52,
+      longitude: 73.85,
+    });
   });
 
   test('a POST without a body sends no body', async () => {
@@ -229,22 +281,42 @@ describe('the log', () => {
       status: 200,
       body: JSON.stringify({
         success: true,
-        data: { token: 'issued-token-9999', _id: 'u1', role: 'admin', nested: { refreshToken: 'refresh-7777', list: [{ accessToken: 'access-5555', otp: '123456' }] } },
+        data: {
+          token: 'issued-token-9999',
+          _id: 'u1',
+          role: 'admin',
+          nested: { refreshToken: 'refresh-7777', list: [{ accessToken: 'access-5555', otp: '123456' }] },
+        },
       }),
     });
     await client.postApi('auth/login', { email: 'dealer@quorvan.test', password: 'hunter2-secret' });
     const text = loggedText();
-    expect(text).toMatch(new RegExp(`^API INTERCEPTORS RESPONSE ---> POST ${server.url}/api/auth/login 200 \\d+ms`, 'm'));
+    expect(text).toMatch(
+      new RegExp(`^API INTERCEPTORS RESPONSE ---> POST ${server.url}/api/auth/login 200 \\d+ms`, 'm'),
+    );
     expect(text).toContain('"role":"admin"');
-    for (const secret of ['stored-bearer-0001', 'issued-token-9999', 'refresh-7777', 'access-5555', '123456', 'hunter2-secret']) {
+    for (const secret of [
+      'stored-bearer-0001',
+      'issued-token-9999',
+      'refresh-7777',
+      'access-5555',
+      '123456',
+      'hunter2-secret',
+    ]) {
       expect(text).not.toContain(secret);
     }
   });
 
   test('a failure is logged with status and body, without credentials', async () => {
     await storeToken('stored-bearer-0002');
-    await server.cannedAnswer({ path: 'auth/verify-otp', status: 401, body: '{"message":"Wrong OTP","token":"leaked-4444"}' });
-    await expect(client.postApi('auth/verify-otp', { phone: '9000000101', otpCode: '654321' })).rejects.toBe('Wrong OTP');
+    await server.cannedAnswer({
+      path: 'auth/verify-otp',
+      status: 401,
+      body: '{"message":"Wrong OTP","token":"leaked-4444"}',
+    });
+    await expect(client.postApi('auth/verify-otp', { phone: '9000000101', otpCode: '654321' })).rejects.toBe(
+      'Wrong OTP',
+    );
     const text = loggedText();
     expect(text).toMatch(/^API INTERCEPTORS ERROR ---> 401/m);
     expect(text).toContain('Wrong OTP');

@@ -24,7 +24,10 @@ export const api = axios.create({
   timeout: REQUEST_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' },
   paramsSerializer: { serialize: serializeParams },
-  transformResponse: [keepRawText, ...(Array.isArray(defaultTransforms) ? defaultTransforms : defaultTransforms ? [defaultTransforms] : [])],
+  transformResponse: [
+    keepRawText,
+    ...(Array.isArray(defaultTransforms) ? defaultTransforms : defaultTransforms ? [defaultTransforms] : []),
+  ],
   // A path is always under the base address, even one that looks like a full URL.
   allowAbsoluteUrls: false,
 });
@@ -84,15 +87,27 @@ export function getApi<B = ResponseEnvelope>(path: string, options?: RequestOpti
   return api.get<B>(toRelativePath(path), options);
 }
 
-export function postApi<B = ResponseEnvelope>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<B>> {
+export function postApi<B = ResponseEnvelope>(
+  path: string,
+  body?: unknown,
+  options?: RequestOptions,
+): Promise<ApiResponse<B>> {
   return api.post<B>(toRelativePath(path), body, options);
 }
 
-export function putApi<B = ResponseEnvelope>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<B>> {
+export function putApi<B = ResponseEnvelope>(
+  path: string,
+  body?: unknown,
+  options?: RequestOptions,
+): Promise<ApiResponse<B>> {
   return api.put<B>(toRelativePath(path), body, options);
 }
 
-export function patchApi<B = ResponseEnvelope>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<B>> {
+export function patchApi<B = ResponseEnvelope>(
+  path: string,
+  body?: unknown,
+  options?: RequestOptions,
+): Promise<ApiResponse<B>> {
   return api.patch<B>(toRelativePath(path), body, options);
 }
 

@@ -1,5 +1,14 @@
 import { resolveApiHostSync as webHost } from './apiHost.web';
-import { BASE_API_URL, MEDIA_BASE_URL, PROD_API_ORIGIN, buildApiUrls, buildMapUrl, mediaUrl, pathSegment, resolveApiHostSync } from './hosts';
+import {
+  BASE_API_URL,
+  MEDIA_BASE_URL,
+  PROD_API_ORIGIN,
+  buildApiUrls,
+  buildMapUrl,
+  mediaUrl,
+  pathSegment,
+  resolveApiHostSync,
+} from './hosts';
 
 describe('buildApiUrls', () => {
   test.each([

@@ -99,20 +99,28 @@ describe('the multipart form', () => {
   test.each([
     ['a stored token', 'tok-123', 'Bearer tok-123'],
     ['no token', undefined, undefined],
-  ])('headers with %s: Authorization only, no X-App-Context, the boundary set by the transport', async (_name, token, expected) => {
-    if (token) await storeToken(token);
-    await server.cannedAnswer({ path: 'upload', status: 200, body: '{"success":true}' });
-    await client.postMediaApi('/upload', { file: { uri: photoUri } });
-    const request = await server.lastRequest();
-    expect(request.path).toBe('/api/upload');
-    expect(request.headers.authorization).toBe(expected);
-    expect(request.headers['x-app-context']).toBeUndefined();
-    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  });
+  ])(
+    'headers with %s: Authorization only, no X-App-Context, the boundary set by the transport',
+    async (_name, token, expected) => {
+      if (token) await storeToken(token);
+      await server.cannedAnswer({ path: 'upload', status: 200, body: '{"success":true}' });
+      await client.postMediaApi('/upload', { file: { uri: photoUri } });
+      const request = await server.lastRequest();
+      expect(request.path).toBe('/api/upload');
+      expect(request.headers.authorization).toBe(expected);
+      expect(request.headers['x-app-context']).toBeUndefined();
+      expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    },
+  );
 
   test('the log names file parts (PUT also their address) and never holds the token', async () => {
     await storeToken('media-secret-token');
-    await server.cannedAnswer({ path: 'things', method: 'PUT', status: 200, body: '{"success":true,"data":{"token":"answer-secret"}}' });
+    await server.cannedAnswer({
+      path: 'things',
+      method: 'PUT',
+      status: 200,
+      body: '{"success":true,"data":{"token":"answer-secret"}}',
+    });
     await client.putMediaApi('things', { photo: { uri: photoUri } });
     const text = logSpy.mock.calls.map(args => args.map(String).join(' ')).join('\n');
     expect(text).toContain(`Media file part: photo ${photoUri}`);
@@ -128,7 +136,14 @@ describe('answers', () => {
     ['PUT 500 with a text body: the text', 'PUT', 500, 'text/plain', 'Server exploded', 'Server exploded'],
     ['PUT 500 with an empty body', 'PUT', 500, 'text/plain', '', 'Upload failed'],
     ['PUT 400 with message', 'PUT', 400, 'application/json', '{"message":"Photo too large"}', 'Photo too large'],
-    ['POST 422 with an empty message and an error', 'POST', 422, 'application/json', '{"message":"","error":"Bad file"}', 'Bad file'],
+    [
+      'POST 422 with an empty message and an error',
+      'POST',
+      422,
+      'application/json',
+      '{"message":"","error":"Bad file"}',
+      'Bad file',
+    ],
     ['POST 500 with neither', 'POST', 500, 'application/json', '{"success":false}', 'Upload failed'],
   ])('%s', async (_name, method, status, contentType, body, message) => {
     await server.cannedAnswer({ path: 'things', method, status, contentType, body });
@@ -148,14 +163,27 @@ describe('answers', () => {
   });
 
   test('POST 200 with a body that is not JSON rejects', async () => {
-    await server.cannedAnswer({ path: 'things', method: 'POST', status: 200, contentType: 'text/plain', body: 'Saved' });
+    await server.cannedAnswer({
+      path: 'things',
+      method: 'POST',
+      status: 200,
+      contentType: 'text/plain',
+      body: 'Saved',
+    });
     await expect(client.postMediaApi('things', { a: 1 })).rejects.toMatchObject({ name: 'SyntaxError' });
   });
 
   test('the real profile update answers the text fields back', async () => {
     await storeToken(server.state.issueToken());
-    const response = await client.putMediaApi('user', { name: 'New Name', city: 'Nashik', profileUrl: { uri: photoUri, name: 'me.jpg' } });
-    expect(response.data).toMatchObject({ success: true, data: { name: 'New Name', city: 'Nashik', profileUrl: '/uploads/1-me.jpg' } });
+    const response = await client.putMediaApi('user', {
+      name: 'New Name',
+      city: 'Nashik',
+      profileUrl: { uri: photoUri, name: 'me.jpg' },
+    });
+    expect(response.data).toMatchObject({
+      success: true,
+      data: { name: 'New Name', city: 'Nashik', profileUrl: '/uploads/1-me.jpg' },
+    });
     const photo = await fetch(client.MEDIA_BASE_URL + '/uploads/1-me.jpg');
     expect(Buffer.from(await photo.arrayBuffer())).toEqual(PHOTO_BYTES);
   });
@@ -163,7 +191,11 @@ describe('answers', () => {
   test('the real upload answers the stored path at the top level', async () => {
     await storeToken(server.state.issueToken());
     const response = await client.postMediaApi('upload', { file: { uri: photoUri, name: 'wall paper.jpg' } });
-    expect(response.data).toEqual({ success: true, message: 'File uploaded successfully', filePath: '/uploads/1-wall_paper.jpg' });
+    expect(response.data).toEqual({
+      success: true,
+      message: 'File uploaded successfully',
+      filePath: '/uploads/1-wall_paper.jpg',
+    });
   });
 });
 
@@ -171,7 +203,11 @@ describe('the browser file part', () => {
   test('reads the address into a Blob of the chosen type', async () => {
     const { appendFormFile } = jest.requireActual<typeof import('./formFile.web')>('./formFile.web');
     const form = new FormData();
-    await appendFormFile(form, 'photo', { uri: `data:application/octet-stream;base64,${PHOTO_BYTES.toString('base64')}`, type: 'image/jpeg', name: 'a.jpg' });
+    await appendFormFile(form, 'photo', {
+      uri: `data:application/octet-stream;base64,${PHOTO_BYTES.toString('base64')}`,
+      type: 'image/jpeg',
+      name: 'a.jpg',
+    });
     const part = form.get('photo') as File;
     expect(part.name).toBe('a.jpg');
     expect(part.type).toBe('image/jpeg');

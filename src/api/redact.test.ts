@@ -2,18 +2,36 @@ import { isSecretField, redactForLog } from './redact';
 
 describe('redactForLog', () => {
   test.each([
-    ['a sign-in answer loses data.token', { success: true, data: { token: 't', _id: 'u1' } }, { success: true, data: { _id: 'u1' } }],
+    [
+      'a sign-in answer loses data.token',
+      { success: true, data: { token: 't', _id: 'u1' } },
+      { success: true, data: { _id: 'u1' } },
+    ],
     [
       'credentials at any depth and in lists',
       { a: [{ b: { accessToken: 'x', refreshToken: 'y', keep: 1 } }, { password: 'p', confirmPassword: 'q' }] },
       { a: [{ b: { keep: 1 } }, {}] },
     ],
-    ['PINs and one-time passwords', { pin: '1234', appPin: '1234', otp: '9', otpCode: '9', OTP: '9', pincode: '411001' }, { pincode: '411001' }],
+    [
+      'PINs and one-time passwords',
+      { pin: '1234', appPin: '1234', otp: '9', otpCode: '9', OTP: '9', pincode: '411001' },
+      { pincode: '411001' },
+    ],
     ['push and other tokens', { pushNotificationToken: 'f', fcm_token: 'g', TOKEN: 'h', name: 'n' }, { name: 'n' }],
     [
       'identity numbers are masked to their last four',
-      { aadhaarNumber: '123412341234', panNumber: 'ABCDE1234F', aadhaar: { number: '999988887777', frontPhoto: '/f.jpg' }, pan: { number: 'ABCDE1234F' } },
-      { aadhaarNumber: '********1234', panNumber: '******234F', aadhaar: { number: '********7777', frontPhoto: '/f.jpg' }, pan: { number: '******234F' } },
+      {
+        aadhaarNumber: '123412341234',
+        panNumber: 'ABCDE1234F',
+        aadhaar: { number: '999988887777', frontPhoto: '/f.jpg' },
+        pan: { number: 'ABCDE1234F' },
+      },
+      {
+        aadhaarNumber: '********1234',
+        panNumber: '******234F',
+        aadhaar: { number: '********7777', frontPhoto: '/f.jpg' },
+        pan: { number: '******234F' },
+      },
     ],
     ['a JSON text is redacted as JSON', '{"data":{"token":"t","id":1}}', { data: { id: 1 } }],
     ['an HTML text stays as it is', '<h1>Bad Gateway</h1>', '<h1>Bad Gateway</h1>'],

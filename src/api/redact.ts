@@ -25,7 +25,11 @@ const ID_DOCUMENT_RECORD = /^(aadhaar|aadhar|adhaar|adhar)|^pan(card|kyc)?$/;
 function isIdentityNumber(key: string, parentKey: string | undefined): boolean {
   const lower = key.toLowerCase();
   if (ID_DOCUMENT.test(lower)) return true;
-  return (lower === 'number' || lower === 'no') && parentKey !== undefined && ID_DOCUMENT_RECORD.test(parentKey.toLowerCase());
+  return (
+    (lower === 'number' || lower === 'no') &&
+    parentKey !== undefined &&
+    ID_DOCUMENT_RECORD.test(parentKey.toLowerCase())
+  );
 }
 
 /** Keeps the last four characters, enough to tell documents apart in a log. */

@@ -8,7 +8,6 @@ import { initialAuthState, type User } from '../store/authSlice';
 import { makeStore, type RootState } from '../store';
 import { AppShell } from './App';
 
-
 const CUSTOMER: User = { _id: 'user-customer-001', role: 'customer', phone: '9000000101' };
 
 // The handset's insets, as the native side reports them before the first frame.
@@ -27,7 +26,9 @@ const player = () => screen.UNSAFE_getByType('RCTVideo' as unknown as React.Comp
 let getApi: jest.SpyInstance;
 
 beforeEach(() => {
-  getApi = jest.spyOn(client, 'getApi').mockResolvedValue({ data: { success: false } } as Awaited<ReturnType<typeof client.getApi>>);
+  getApi = jest
+    .spyOn(client, 'getApi')
+    .mockResolvedValue({ data: { success: false } } as Awaited<ReturnType<typeof client.getApi>>);
 });
 
 afterEach(() => {

@@ -14,7 +14,9 @@ import { Root } from './Root';
 jest.mock('../api/apiHost', () => jest.requireActual('../../test/apiHostMock').apiHostMock);
 
 // Starting the lock service would poll the server every 5,000 ms; that is not under test here.
-jest.mock('../services/lockService', () => jest.requireActual('../../test/lockServiceMocks').lockServiceWithoutPolling());
+jest.mock('../services/lockService', () =>
+  jest.requireActual('../../test/lockServiceMocks').lockServiceWithoutPolling(),
+);
 
 const server = setUpDevServer();
 
@@ -88,7 +90,12 @@ test('with a push token: registered with the server, kept once accepted, and the
 test('a rejected registration keeps the last accepted push token; the phone step still runs', async () => {
   jest.spyOn(push, 'getFcmToken').mockResolvedValue('push-token-new');
   await setItem(ASYNC_DATA.FCM_TOKEN, 'push-token-old');
-  await server.cannedAnswer({ path: 'user/saveFcmToken', method: 'POST', status: 500, body: '{"message":"Push service down"}' });
+  await server.cannedAnswer({
+    path: 'user/saveFcmToken',
+    method: 'POST',
+    status: 500,
+    body: '{"message":"Push service down"}',
+  });
   await renderSignedIn();
 
   await waitFor(async () => expect(await getItem(STORAGE_KEYS.USER_PHONE)).toBe('9000000101'));
@@ -109,9 +116,21 @@ test('a native loan phone that cannot be set is logged, and the rest goes on', a
 });
 
 test.each<[string, { status: number; body: string }, unknown[]]>([
-  ['a failing loan status request', { status: 404, body: '{"message":"No active loan found for this user"}' }, ['Root: Error fetching Loan IMEI:', 'No active loan found for this user']],
-  ['an answer that is no success', { status: 200, body: '{"success":false,"data":{"imeiNumber1":"490154203237518"}}' }, ['Root: No active loan or IMEI found for this user.']],
-  ['an answer without an IMEI', { status: 200, body: '{"success":true,"data":{"imeiNumber1":"","imeiNumber2":""}}' }, ['Root: No active loan or IMEI found for this user.']],
+  [
+    'a failing loan status request',
+    { status: 404, body: '{"message":"No active loan found for this user"}' },
+    ['Root: Error fetching Loan IMEI:', 'No active loan found for this user'],
+  ],
+  [
+    'an answer that is no success',
+    { status: 200, body: '{"success":false,"data":{"imeiNumber1":"490154203237518"}}' },
+    ['Root: No active loan or IMEI found for this user.'],
+  ],
+  [
+    'an answer without an IMEI',
+    { status: 200, body: '{"success":true,"data":{"imeiNumber1":"","imeiNumber2":""}}' },
+    ['Root: No active loan or IMEI found for this user.'],
+  ],
 ])('%s stores nothing and keeps the IMEI stored earlier', async (_name, answer, line) => {
   await setItem(STORAGE_KEYS.LOAN_IMEI, '352099001761481');
   await server.cannedAnswer({ path: 'customerLoan/mobile/status', method: 'GET', ...answer });
@@ -133,7 +152,9 @@ test('the second IMEI is taken when the first is empty', async () => {
 });
 
 test('signed out, nothing is asked of the server; a sign-in then runs the work for the new token', async () => {
-  const { store } = renderWithProviders(<Root />, { preloadedState: { auth: { ...initialAuthState, user: CUSTOMER } } as Partial<RootState> });
+  const { store } = renderWithProviders(<Root />, {
+    preloadedState: { auth: { ...initialAuthState, user: CUSTOMER } } as Partial<RootState>,
+  });
   await screen.findByTestId('login-screen');
   expect(await paths()).toEqual([]);
 

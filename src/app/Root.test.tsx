@@ -14,7 +14,6 @@ import type { RootState } from '../store';
 import { navigationRef } from '../utils/navigation';
 import { PIN_CHECK_INTERVAL_MS, Root } from './Root';
 
-
 // The lock service's own reads and writes of the customer-lock flag run for real (on the
 // fake storage and KioskModule); starting and stopping it, which would poll the server,
 // are only recorded: these tests are about what the gate asks of it.
@@ -48,7 +47,10 @@ const ACTIONS = ['activateCustomerLock', 'deactivateCustomerLock', 'startLockSer
 function lockServiceActions(): unknown[][] {
   return ACTIONS.flatMap(member => {
     const mock = lockService[member] as unknown as jest.Mock;
-    return mock.mock.calls.map((args, index) => ({ order: mock.mock.invocationCallOrder[index], call: [member, ...args] }));
+    return mock.mock.calls.map((args, index) => ({
+      order: mock.mock.invocationCallOrder[index],
+      call: [member, ...args],
+    }));
   })
     .sort((a, b) => a.order - b.order)
     .map(entry => entry.call);
@@ -62,7 +64,12 @@ function signedIn(user: User, token: string | null = 'token-1'): Partial<RootSta
 }
 
 /** The key-value entries as the gate and the lock service leave them. */
-async function handset({ loginMode, armed, nativeStatus, storedStatus }: {
+async function handset({
+  loginMode,
+  armed,
+  nativeStatus,
+  storedStatus,
+}: {
   loginMode?: string;
   armed?: boolean;
   nativeStatus?: string;
@@ -99,7 +106,9 @@ let getApi: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   // The loan status read of a signed-in start: no loan here (that step has its own tests).
-  getApi = jest.spyOn(client, 'getApi').mockResolvedValue({ data: { success: false } } as Awaited<ReturnType<typeof client.getApi>>);
+  getApi = jest
+    .spyOn(client, 'getApi')
+    .mockResolvedValue({ data: { success: false } } as Awaited<ReturnType<typeof client.getApi>>);
 });
 
 afterEach(() => {
@@ -195,16 +204,44 @@ describe('the lock state at start', () => {
 
 describe('the lock service follows the sign-in', () => {
   test.each<[string, { loginMode?: string; armed?: boolean; user?: User; token?: string | null }, unknown[][]]>([
-    ['an admin signed in', { loginMode: 'dealer', user: ADMIN }, [['deactivateCustomerLock'], ['startLockService', 'admin']]],
-    ['a financer signed in', { loginMode: 'dealer', user: { ...ADMIN, role: 'financer' } }, [['deactivateCustomerLock'], ['startLockService', 'admin']]],
-    ['an admin on an armed handset', { loginMode: 'dealer', armed: true, user: ADMIN }, [['deactivateCustomerLock'], ['startLockService', 'admin']]],
+    [
+      'an admin signed in',
+      { loginMode: 'dealer', user: ADMIN },
+      [['deactivateCustomerLock'], ['startLockService', 'admin']],
+    ],
+    [
+      'a financer signed in',
+      { loginMode: 'dealer', user: { ...ADMIN, role: 'financer' } },
+      [['deactivateCustomerLock'], ['startLockService', 'admin']],
+    ],
+    [
+      'an admin on an armed handset',
+      { loginMode: 'dealer', armed: true, user: ADMIN },
+      [['deactivateCustomerLock'], ['startLockService', 'admin']],
+    ],
     // A login mode "dealer" without a shop role does not disarm a financed handset.
-    ['login mode "dealer" with a customer role on an armed handset', { loginMode: 'dealer', armed: true, user: CUSTOMER }, [['startLockService']]],
-    ['login mode "dealer" with a customer role, not armed', { loginMode: 'dealer', user: CUSTOMER }, [['stopLockService']]],
+    [
+      'login mode "dealer" with a customer role on an armed handset',
+      { loginMode: 'dealer', armed: true, user: CUSTOMER },
+      [['startLockService']],
+    ],
+    [
+      'login mode "dealer" with a customer role, not armed',
+      { loginMode: 'dealer', user: CUSTOMER },
+      [['stopLockService']],
+    ],
     ['an armed handset, nobody signed in', { armed: true }, [['startLockService']]],
     ['nobody signed in', {}, [['stopLockService']]],
-    ['a customer without a phone', { loginMode: 'customer', user: { ...CUSTOMER, phone: undefined } }, [['stopLockService']]],
-    ['a customer with a phone', { loginMode: 'customer', user: CUSTOMER }, [['activateCustomerLock', '9000000101'], ['startLockService']]],
+    [
+      'a customer without a phone',
+      { loginMode: 'customer', user: { ...CUSTOMER, phone: undefined } },
+      [['stopLockService']],
+    ],
+    [
+      'a customer with a phone',
+      { loginMode: 'customer', user: CUSTOMER },
+      [['activateCustomerLock', '9000000101'], ['startLockService']],
+    ],
   ])('%s', async (_name, { loginMode, armed, user, token = 'token-1' }, expected) => {
     await handset({ loginMode, armed });
     await renderRoot(user ? signedIn(user, token) : undefined);
@@ -225,7 +262,11 @@ describe('the lock service follows the sign-in', () => {
     });
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     await settle();
-    expect(lockServiceActions()).toEqual([['activateCustomerLock', '9000000101'], ['startLockService'], ['startLockService']]);
+    expect(lockServiceActions()).toEqual([
+      ['activateCustomerLock', '9000000101'],
+      ['startLockService'],
+      ['startLockService'],
+    ]);
   });
 
   test('an admin signing in on a locked, armed handset disarms it and takes the lock screen away', async () => {
@@ -238,7 +279,11 @@ describe('the lock service follows the sign-in', () => {
       store.dispatch(tokenRestored('token-admin'));
     });
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
-    expect(lockServiceActions()).toEqual([['startLockService'], ['deactivateCustomerLock'], ['startLockService', 'admin']]);
+    expect(lockServiceActions()).toEqual([
+      ['startLockService'],
+      ['deactivateCustomerLock'],
+      ['startLockService', 'admin'],
+    ]);
     expect(await getItem(STORAGE_KEYS.CUSTOMER_LOCK_ENABLED)).toBe('false');
   });
 });
@@ -303,8 +348,18 @@ describe('app events', () => {
 
   test.each<[string, () => Promise<void>, Partial<RootState> | undefined, string]>([
     ['signed out', async () => undefined, undefined, 'login-screen'],
-    ['the stored status is "LOCKED"', () => setItem(STORAGE_KEYS.LOCK_STATUS, 'LOCKED'), signedIn(CUSTOMER), 'user-dashboard'],
-    ['the lock screen is drawn', async () => act(() => appEvents.emit('LOCK_STATUS_CHANGED', { status: 'LOCKED' })), signedIn(CUSTOMER), 'device-lock-screen'],
+    [
+      'the stored status is "LOCKED"',
+      () => setItem(STORAGE_KEYS.LOCK_STATUS, 'LOCKED'),
+      signedIn(CUSTOMER),
+      'user-dashboard',
+    ],
+    [
+      'the lock screen is drawn',
+      async () => act(() => appEvents.emit('LOCK_STATUS_CHANGED', { status: 'LOCKED' })),
+      signedIn(CUSTOMER),
+      'device-lock-screen',
+    ],
     ['no PIN is stored', async () => undefined, signedIn(CUSTOMER), 'user-dashboard'],
   ])('SCREEN_OFF shows no PIN screen while %s', async (name, arrange, state, stays) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});

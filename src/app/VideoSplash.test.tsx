@@ -18,7 +18,15 @@ afterEach(() => {
 test('covers the screen in black above everything and plays the raw clip once, fast, at full volume', () => {
   render(<VideoSplash onFinish={jest.fn()} />);
   const overlay = StyleSheet.flatten(screen.getByTestId('video-splash').props.style);
-  expect(overlay).toMatchObject({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, zIndex: 9999, backgroundColor: '#000000' });
+  expect(overlay).toMatchObject({
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    zIndex: 9999,
+    backgroundColor: '#000000',
+  });
   expect(player().props).toMatchObject({
     src: expect.objectContaining({ uri: 'quorvan_splash' }),
     resizeMode: 'cover',
@@ -37,7 +45,10 @@ test('covers the screen in black above everything and plays the raw clip once, f
 
 test.each<[string, () => void]>([
   ['the video ends', () => fireEvent(player(), 'videoEnd')],
-  ['the video fails to load', () => fireEvent(player(), 'videoError', { nativeEvent: { error: { errorString: 'no decoder' } } })],
+  [
+    'the video fails to load',
+    () => fireEvent(player(), 'videoError', { nativeEvent: { error: { errorString: 'no decoder' } } }),
+  ],
 ])('finishes at once when %s, and only once', (_name, trigger) => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const onFinish = jest.fn();

@@ -5,7 +5,12 @@ const mockSteps: string[] = [];
 
 jest.mock('./App', () => {
   mockSteps.push('App loaded');
-  return { __esModule: true, default: function App() { return null; } };
+  return {
+    __esModule: true,
+    default: function App() {
+      return null;
+    },
+  };
 });
 jest.mock('../services/notifications', () => ({
   // Never settles: the entry must not wait for it.
@@ -43,7 +48,8 @@ test('the entry registers everything in order, without waiting for the notificat
   ]);
 
   const { headlessTasks } = jest.requireMock<typeof import('../platform/headlessTask')>('../platform/headlessTask');
-  const { backgroundLocationTask } = jest.requireMock<typeof import('../services/locationService')>('../services/locationService');
+  const { backgroundLocationTask } =
+    jest.requireMock<typeof import('../services/locationService')>('../services/locationService');
   expect(headlessTasks.register).toHaveBeenCalledWith('BackgroundLocationTask', backgroundLocationTask);
   const provider = registerComponent.mock.calls[0][1] as () => unknown;
   expect(provider()).toBe(jest.requireMock<typeof import('./App')>('./App').default);

@@ -15,7 +15,9 @@ export const BACKGROUND_LOCATION_TASK = 'BackgroundLocationTask';
 
 export function registerApp(): void {
   // Not waited for: the handlers finish registering in the background.
-  setupNotificationListeners().catch((error: unknown) => console.warn('Notification listeners failed to start:', error));
+  setupNotificationListeners().catch((error: unknown) =>
+    console.warn('Notification listeners failed to start:', error),
+  );
   backgroundMessageHandler();
   foregroundMessage();
   headlessTasks.register(BACKGROUND_LOCATION_TASK, backgroundLocationTask);

@@ -27,7 +27,11 @@ describe('chooseLockServiceRow', () => {
     ['login mode "dealer" with a customer role, armed', { loginMode: 'dealer', customerLockEnabled: true }, 2],
     ['login mode "dealer" with no role, not armed', { loginMode: 'dealer', role: undefined }, 3],
     ['an admin role left in the store after sign-out', { hasToken: false, role: 'admin' }, 3],
-    ['an armed handset, nobody signed in', { hasToken: false, hasUser: false, role: undefined, phone: undefined, customerLockEnabled: true }, 2],
+    [
+      'an armed handset, nobody signed in',
+      { hasToken: false, hasUser: false, role: undefined, phone: undefined, customerLockEnabled: true },
+      2,
+    ],
     ['an armed handset, customer signed in', { customerLockEnabled: true }, 2],
     ['nobody signed in', { hasToken: false, hasUser: false, role: undefined, phone: undefined }, 3],
     ['a token but no user yet', { hasUser: false, role: undefined, phone: undefined }, 3],
@@ -65,14 +69,54 @@ describe('decideStartLock', () => {
   const failure = new Error('KioskModule.getLockStatus is not available on this device');
 
   test.each<[string, Partial<Reads>, { isLocked?: boolean; enableProtections: boolean; failed?: boolean }, string[]]>([
-    ['dealer mode, even with a stored "LOCKED"', { loginMode: 'dealer', stored: 'LOCKED', native: 'LOCKED' }, { isLocked: false, enableProtections: false }, ['loginMode']],
-    ['customer lock not enabled', { enabled: false, native: 'LOCKED' }, { isLocked: false, enableProtections: false }, ['loginMode', 'customerLockEnabled']],
-    ['no login mode, lock not enabled', { loginMode: null, enabled: false }, { isLocked: false, enableProtections: false }, ['loginMode', 'customerLockEnabled']],
-    ['native "LOCKED"', { native: 'LOCKED' }, { isLocked: true, enableProtections: true }, ['loginMode', 'customerLockEnabled', 'nativeStatus']],
-    ['native "UNLOCKED", stored "LOCKED"', { stored: 'LOCKED' }, { isLocked: true, enableProtections: true }, ['loginMode', 'customerLockEnabled', 'nativeStatus', 'storedStatus']],
-    ['native "UNLOCKED", stored "UNLOCKED"', { stored: 'UNLOCKED' }, { enableProtections: true }, ['loginMode', 'customerLockEnabled', 'nativeStatus', 'storedStatus']],
-    ['native empty, nothing stored', { native: '' }, { enableProtections: true }, ['loginMode', 'customerLockEnabled', 'nativeStatus', 'storedStatus']],
-    ['native read fails, stored "LOCKED"', { native: failure, stored: 'LOCKED' }, { enableProtections: false, failed: true }, ['loginMode', 'customerLockEnabled', 'nativeStatus']],
+    [
+      'dealer mode, even with a stored "LOCKED"',
+      { loginMode: 'dealer', stored: 'LOCKED', native: 'LOCKED' },
+      { isLocked: false, enableProtections: false },
+      ['loginMode'],
+    ],
+    [
+      'customer lock not enabled',
+      { enabled: false, native: 'LOCKED' },
+      { isLocked: false, enableProtections: false },
+      ['loginMode', 'customerLockEnabled'],
+    ],
+    [
+      'no login mode, lock not enabled',
+      { loginMode: null, enabled: false },
+      { isLocked: false, enableProtections: false },
+      ['loginMode', 'customerLockEnabled'],
+    ],
+    [
+      'native "LOCKED"',
+      { native: 'LOCKED' },
+      { isLocked: true, enableProtections: true },
+      ['loginMode', 'customerLockEnabled', 'nativeStatus'],
+    ],
+    [
+      'native "UNLOCKED", stored "LOCKED"',
+      { stored: 'LOCKED' },
+      { isLocked: true, enableProtections: true },
+      ['loginMode', 'customerLockEnabled', 'nativeStatus', 'storedStatus'],
+    ],
+    [
+      'native "UNLOCKED", stored "UNLOCKED"',
+      { stored: 'UNLOCKED' },
+      { enableProtections: true },
+      ['loginMode', 'customerLockEnabled', 'nativeStatus', 'storedStatus'],
+    ],
+    [
+      'native empty, nothing stored',
+      { native: '' },
+      { enableProtections: true },
+      ['loginMode', 'customerLockEnabled', 'nativeStatus', 'storedStatus'],
+    ],
+    [
+      'native read fails, stored "LOCKED"',
+      { native: failure, stored: 'LOCKED' },
+      { enableProtections: false, failed: true },
+      ['loginMode', 'customerLockEnabled', 'nativeStatus'],
+    ],
   ])('%s', async (_name, change, expected, asked) => {
     const run = readsOf({ ...base, ...change });
     const decision = await decideStartLock(run.reads);
@@ -85,13 +129,29 @@ describe('decideStartLock', () => {
 
 describe('lockChangeFor', () => {
   test.each<[string, LockEvent, ReturnType<typeof lockChangeFor>]>([
-    ['LOCK_STATUS_CHANGED "LOCKED"', { kind: 'LOCK_STATUS_CHANGED', payload: { status: 'LOCKED' } }, { isLocked: true, storeStatus: 'LOCKED' }],
-    ['LOCK_STATUS_CHANGED "UNLOCKED"', { kind: 'LOCK_STATUS_CHANGED', payload: { status: 'UNLOCKED' } }, { isLocked: false, storeStatus: 'UNLOCKED' }],
-    ['LOCK_STATUS_CHANGED "locked" in other letters', { kind: 'LOCK_STATUS_CHANGED', payload: { status: 'locked' } }, {}],
+    [
+      'LOCK_STATUS_CHANGED "LOCKED"',
+      { kind: 'LOCK_STATUS_CHANGED', payload: { status: 'LOCKED' } },
+      { isLocked: true, storeStatus: 'LOCKED' },
+    ],
+    [
+      'LOCK_STATUS_CHANGED "UNLOCKED"',
+      { kind: 'LOCK_STATUS_CHANGED', payload: { status: 'UNLOCKED' } },
+      { isLocked: false, storeStatus: 'UNLOCKED' },
+    ],
+    [
+      'LOCK_STATUS_CHANGED "locked" in other letters',
+      { kind: 'LOCK_STATUS_CHANGED', payload: { status: 'locked' } },
+      {},
+    ],
     ['LOCK_STATUS_CHANGED "PENDING"', { kind: 'LOCK_STATUS_CHANGED', payload: { status: 'PENDING' } }, {}],
     ['LOCK_STATUS_CHANGED without a payload', { kind: 'LOCK_STATUS_CHANGED', payload: undefined }, {}],
     ['LOCK_STATUS_CHANGED with a bare text', { kind: 'LOCK_STATUS_CHANGED', payload: 'LOCKED' }, {}],
-    ['SCREEN_ON, native "LOCKED"', { kind: 'SCREEN_ON', nativeStatus: 'LOCKED' }, { isLocked: true, storeStatus: 'LOCKED' }],
+    [
+      'SCREEN_ON, native "LOCKED"',
+      { kind: 'SCREEN_ON', nativeStatus: 'LOCKED' },
+      { isLocked: true, storeStatus: 'LOCKED' },
+    ],
     ['SCREEN_ON, native "UNLOCKED" never clears the lock', { kind: 'SCREEN_ON', nativeStatus: 'UNLOCKED' }, {}],
     ['SCREEN_ON, native answer empty', { kind: 'SCREEN_ON', nativeStatus: '' }, {}],
     ['a shop account disarmed the handset', { kind: 'DISARMED' }, { isLocked: false }],
@@ -102,8 +162,16 @@ describe('lockChangeFor', () => {
 
 describe('pickLoanImei', () => {
   test.each<[string, unknown, string | null]>([
-    ['both IMEIs: the first', { success: true, data: { imeiNumber1: '356938035643809', imeiNumber2: '356938035643817' } }, '356938035643809'],
-    ['empty first IMEI: the second', { success: true, data: { imeiNumber1: '', imeiNumber2: '356938035643817' } }, '356938035643817'],
+    [
+      'both IMEIs: the first',
+      { success: true, data: { imeiNumber1: '356938035643809', imeiNumber2: '356938035643817' } },
+      '356938035643809',
+    ],
+    [
+      'empty first IMEI: the second',
+      { success: true, data: { imeiNumber1: '', imeiNumber2: '356938035643817' } },
+      '356938035643817',
+    ],
     ['only the second IMEI', { success: true, data: { imeiNumber2: '356938035643817' } }, '356938035643817'],
     ['an IMEI sent as a number', { success: true, data: { imeiNumber1: 356938035643809 } }, '356938035643809'],
     ['no success', { success: false, data: { imeiNumber1: '356938035643809' } }, null],

@@ -67,7 +67,8 @@ export function disarmsCustomerLock({ hasToken, role }: Pick<LockServiceState, '
 export function chooseLockServiceRow(state: LockServiceState): LockServiceRow {
   if (disarmsCustomerLock(state)) return 1;
   if (state.customerLockEnabled) return 2;
-  if (!state.hasToken || !state.hasUser || presentText(state.phone) === null || state.loginMode !== 'customer') return 3;
+  if (!state.hasToken || !state.hasUser || presentText(state.phone) === null || state.loginMode !== 'customer')
+    return 3;
   return 4;
 }
 

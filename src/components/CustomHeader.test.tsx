@@ -17,7 +17,9 @@ const navigationRef = createNavigationContainerRef<Params>();
 /** Two stacked screens; the second draws the header under test. */
 function renderStacked(header: CustomHeaderProps) {
   function First({ navigation }: NativeStackScreenProps<Params, 'First'>) {
-    return <CustomHeader title="First" rightIcon="arrow-forward" handleRightIcon={() => navigation.navigate('Second')} />;
+    return (
+      <CustomHeader title="First" rightIcon="arrow-forward" handleRightIcon={() => navigation.navigate('Second')} />
+    );
   }
   function Second() {
     return <CustomHeader title="Second" {...header} />;

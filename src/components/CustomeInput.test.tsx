@@ -86,7 +86,10 @@ test('a dropdown cannot be typed into; the row and the chevron both call onPress
   expect(onPress).toHaveBeenCalledTimes(2);
 });
 
-test.each([[{ date: true }, 'Pick a date'], [{ time: true }, 'Pick a time']])('%p is a picker too', async (flags, button) => {
+test.each([
+  [{ date: true }, 'Pick a date'],
+  [{ time: true }, 'Pick a time'],
+])('%p is a picker too', async (flags, button) => {
   const { onPress, field } = renderField(flags);
   expect(field.props.editable).toBe(false);
   await user().press(field);

@@ -50,7 +50,18 @@ export interface CustomeInputProps {
 
 type Flags = Pick<
   CustomeInputProps,
-  'dropdown' | 'date' | 'time' | 'noteditable' | 'multiple' | 'password' | 'secure' | 'scanner' | 'mobile' | 'otp' | 'numeric' | 'email'
+  | 'dropdown'
+  | 'date'
+  | 'time'
+  | 'noteditable'
+  | 'multiple'
+  | 'password'
+  | 'secure'
+  | 'scanner'
+  | 'mobile'
+  | 'otp'
+  | 'numeric'
+  | 'email'
 >;
 
 export type FieldIcon = { font: 'outline'; name: IconName } | { font: 'material'; name: 'qr-code-scanner' } | null;
@@ -116,7 +127,7 @@ export function CustomeInput(props: CustomeInputProps) {
   const field = (
     <TextInput
       value={value}
-      onChangeText={(text) => onChangeText?.(clip(b.filter(text), maxLength))}
+      onChangeText={text => onChangeText?.(clip(b.filter(text), maxLength))}
       onFocus={onFocus}
       placeholder={placeholder}
       placeholderTextColor={props.placeholderTextColor ?? (light ? COLORS.textMuted : COLORS.white)}
@@ -158,8 +169,7 @@ export function CustomeInput(props: CustomeInputProps) {
     <View>
       {label !== undefined ? (
         <MainText style={[styles.label, { color: light ? COLORS.textDark : COLORS.white }]}>
-          {label}{' '}
-          {required ? <MainText style={styles.star}>*</MainText> : null}
+          {label} {required ? <MainText style={styles.star}>*</MainText> : null}
         </MainText>
       ) : null}
       {b.picker ? (

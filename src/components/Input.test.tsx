@@ -22,14 +22,17 @@ describe('digit filter', () => {
     expect(onChangeText).toHaveBeenCalledWith(passed);
   });
 
-  test.each<[KeyboardTypeOptions | undefined]>([[undefined], ['default'], ['phone-pad'], ['number-pad'], ['email-address']])(
-    'keyboard %p passes the text unchanged',
-    (keyboardType) => {
-      const { onChangeText, field } = renderInput({ keyboardType });
-      fireEvent.changeText(field, '98 765-43210 ab');
-      expect(onChangeText).toHaveBeenCalledWith('98 765-43210 ab');
-    },
-  );
+  test.each<[KeyboardTypeOptions | undefined]>([
+    [undefined],
+    ['default'],
+    ['phone-pad'],
+    ['number-pad'],
+    ['email-address'],
+  ])('keyboard %p passes the text unchanged', keyboardType => {
+    const { onChangeText, field } = renderInput({ keyboardType });
+    fireEvent.changeText(field, '98 765-43210 ab');
+    expect(onChangeText).toHaveBeenCalledWith('98 765-43210 ab');
+  });
 });
 
 test('the login mobile field shows the prefix and hands over at most ten bare digits', () => {
@@ -79,7 +82,10 @@ test.each([
   ['light', undefined, 'light'],
   ['light', 'dark', 'light'],
   ['dark', 'dark', 'dark'],
-] as const)('variant %p with keyboardAppearance %p asks for the %p keyboard', (variant, keyboardAppearance, expected) => {
-  const { field } = renderInput({ variant, keyboardAppearance });
-  expect(field.props.keyboardAppearance).toBe(expected);
-});
+] as const)(
+  'variant %p with keyboardAppearance %p asks for the %p keyboard',
+  (variant, keyboardAppearance, expected) => {
+    const { field } = renderInput({ variant, keyboardAppearance });
+    expect(field.props.keyboardAppearance).toBe(expected);
+  },
+);

@@ -107,7 +107,7 @@ export function Input({
         />
         {secureTextEntry ? (
           <Pressable
-            onPress={() => setRevealed((r) => !r)}
+            onPress={() => setRevealed(r => !r)}
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={masked ? 'Show password' : 'Hide password'}

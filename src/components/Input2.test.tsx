@@ -5,12 +5,15 @@ jest.useFakeTimers();
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 import { Input2 } from './Input2';
 
-test.each([['  Mixed 12-ab  '], ['a@b.c'], ['+91 98765'], ['']])('passes %p exactly as typed, whatever the keyboard', (text) => {
-  const onChangeText = jest.fn();
-  render(<Input2 title="Full Name" keyboardType="numeric" value="" onChangeText={onChangeText} />);
-  fireEvent.changeText(screen.getByLabelText('Full Name'), text);
-  expect(onChangeText).toHaveBeenCalledWith(text);
-});
+test.each([['  Mixed 12-ab  '], ['a@b.c'], ['+91 98765'], ['']])(
+  'passes %p exactly as typed, whatever the keyboard',
+  text => {
+    const onChangeText = jest.fn();
+    render(<Input2 title="Full Name" keyboardType="numeric" value="" onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByLabelText('Full Name'), text);
+    expect(onChangeText).toHaveBeenCalledWith(text);
+  },
+);
 
 test('a read-only field opens the picker when pressed and cannot be typed into', async () => {
   const onPress = jest.fn();

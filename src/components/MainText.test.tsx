@@ -37,7 +37,7 @@ test('a text and a number render joined, without a blank', () => {
   expect(screen.getByTestId('t')).toHaveTextContent('EMI12', { exact: true });
 });
 
-test.each([[undefined], [false]])('with %p and no fallback it shows the empty text', (children) => {
+test.each([[undefined], [false]])('with %p and no fallback it shows the empty text', children => {
   render(<MainText testID="t">{children}</MainText>);
   expect(screen.getByTestId('t')).toHaveTextContent('', { exact: true });
 });

@@ -28,7 +28,7 @@ export function mainTextContent(children: React.ReactNode, fallback: string): Re
   if (typeof children === 'string' || typeof children === 'number') return String(children);
   if (Array.isArray(children)) {
     if (!children.every(isPlain)) return children;
-    return children.filter((c) => typeof c === 'string' || typeof c === 'number').join('');
+    return children.filter(c => typeof c === 'string' || typeof c === 'number').join('');
   }
   if (children === null || children === undefined || typeof children === 'boolean') return fallback;
   return children;

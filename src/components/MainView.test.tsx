@@ -15,7 +15,11 @@ test.each<[string, Partial<MainViewProps>, Partial<Record<(typeof EDGES)[number]
   ['topSafe 1', { topSafe: 1 }, {}],
   ['topSafe 1 with bottomSafe', { topSafe: 1, bottomSafe: true }, { paddingBottom: TEST_INSETS.bottom }],
   ['bottomSafe', { bottomSafe: true }, { paddingBottom: TEST_INSETS.bottom }],
-  ['left and right', { leftSafe: true, rightSafe: true }, { paddingLeft: TEST_INSETS.left, paddingRight: TEST_INSETS.right }],
+  [
+    'left and right',
+    { leftSafe: true, rightSafe: true },
+    { paddingLeft: TEST_INSETS.left, paddingRight: TEST_INSETS.right },
+  ],
   [
     'every edge',
     { topSafe: true, bottomSafe: true, leftSafe: true, rightSafe: true },

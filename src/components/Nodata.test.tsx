@@ -21,6 +21,8 @@ test('the illustrated form without onPress has no button', () => {
 test('the illustrated form with onPress offers "Add Customer"', async () => {
   const onPress = jest.fn();
   render(<Nodata custom onPress={onPress} />);
-  await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByRole('button', { name: 'Add Customer' }));
+  await userEvent
+    .setup({ advanceTimers: jest.advanceTimersByTime })
+    .press(screen.getByRole('button', { name: 'Add Customer' }));
   expect(onPress).toHaveBeenCalledTimes(1);
 });

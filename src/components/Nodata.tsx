@@ -31,7 +31,12 @@ export function Nodata({ custom = false, top, onPress }: NodataProps) {
         <MainText style={styles.hint}>Try adding or checking back later.</MainText>
         <Seperator />
         {onPress ? (
-          <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Add Customer" style={styles.button}>
+          <Pressable
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel="Add Customer"
+            style={styles.button}
+          >
             <MainText variant="dark" style={styles.buttonText}>
               Add Customer
             </MainText>

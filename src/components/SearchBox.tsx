@@ -42,18 +42,18 @@ export function SearchBox({
           style={styles.input}
         />
         {showCalendar ? (
-          <Pressable
-            onPress={onCalendarPress}
-            accessibilityRole="button"
-            accessibilityLabel="Pick a date"
-            hitSlop={8}
-          >
+          <Pressable onPress={onCalendarPress} accessibilityRole="button" accessibilityLabel="Pick a date" hitSlop={8}>
             <Icon name="calendar-outline" size={22} color={COLORS.primary} />
           </Pressable>
         ) : null}
       </View>
       {showFilter ? (
-        <Pressable onPress={handleFilter} accessibilityRole="button" accessibilityLabel="Filter" style={styles.filterButton}>
+        <Pressable
+          onPress={handleFilter}
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          style={styles.filterButton}
+        >
           <Image source={icons.filter} style={styles.filterIcon} tintColor={COLORS.primary} resizeMode="contain" />
           {filter ? <View style={styles.dot} testID="filter-dot" /> : null}
         </Pressable>

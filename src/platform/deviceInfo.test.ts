@@ -2,13 +2,12 @@ import { deviceInfoFake, installFreshDeviceInfoFake } from '../../test/fakes/dev
 import { deviceInfo } from './deviceInfo';
 import { MemoryStorage } from '../../test/memoryStorage';
 
-
 describe('the handset', () => {
   beforeEach(() => {
     installFreshDeviceInfoFake();
   });
 
-  test('the library\'s unique id', async () => {
+  test("the library's unique id", async () => {
     deviceInfoFake().uniqueId = '9774d56d682e549c';
     await expect(deviceInfo.getUniqueId()).resolves.toBe('9774d56d682e549c');
   });
@@ -21,7 +20,6 @@ describe('the handset', () => {
 
 describe('the browser stand-in', () => {
   const host = globalThis as unknown as Record<string, unknown>;
-
 
   type WebDeviceInfo = typeof import('./deviceInfo.web');
 

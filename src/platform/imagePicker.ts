@@ -5,7 +5,7 @@ import type { GalleryPickOptions, ImagePicker } from './imagePicker.types';
 export function isDarkColor(color: string): boolean {
   const hex = /^#([0-9a-f]{6})/i.exec(color)?.[1];
   if (!hex) return true;
-  const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
+  const [r, g, b] = [0, 2, 4].map(at => parseInt(hex.slice(at, at + 2), 16) / 255);
   return 0.2126 * r + 0.7152 * g + 0.0722 * b < 0.5;
 }
 

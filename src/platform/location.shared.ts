@@ -21,6 +21,7 @@ export function answerOnce(onFix: (fix: PositionFix) => void, onError: (error: P
 export function toFixError(error: unknown, fallbackCode: number): PositionFixError {
   const record = typeof error === 'object' && error !== null ? (error as { code?: unknown; message?: unknown }) : {};
   const code = typeof record.code === 'number' && Number.isFinite(record.code) ? record.code : fallbackCode;
-  const message = typeof record.message === 'string' ? record.message : error instanceof Error ? error.message : String(error ?? '');
+  const message =
+    typeof record.message === 'string' ? record.message : error instanceof Error ? error.message : String(error ?? '');
   return { code, message };
 }

@@ -2,7 +2,6 @@ import { installFreshLocationFake, locationFake } from '../../test/fakes/locatio
 import { locationProvider } from './location';
 import type { LocationProvider, PositionFix, PositionFixError } from './location.types';
 
-
 const OPTIONS = { enableHighAccuracy: true, timeout: 45000, maximumAge: 0 };
 
 function ask(provider: LocationProvider) {
@@ -29,7 +28,9 @@ describe('the handset provider', () => {
     expect(locationFake().requests[0].options).toEqual(OPTIONS);
     locationFake().pending()?.succeed(18.52, 73.85);
     await flush();
-    expect(answers).toEqual([{ fix: { latitude: 18.52, longitude: 73.85, accuracy: 12, timestamp: expect.any(Number) } }]);
+    expect(answers).toEqual([
+      { fix: { latitude: 18.52, longitude: 73.85, accuracy: 12, timestamp: expect.any(Number) } },
+    ]);
   });
 
   test('an error keeps its number and message', async () => {
@@ -40,7 +41,9 @@ describe('the handset provider', () => {
   });
 
   test('a library that throws at once (not linked) answers with an error afterwards', async () => {
-    const geolocation = jest.requireMock<{ default: { getCurrentPosition: unknown } }>('@react-native-community/geolocation').default;
+    const geolocation = jest.requireMock<{ default: { getCurrentPosition: unknown } }>(
+      '@react-native-community/geolocation',
+    ).default;
     const original = geolocation.getCurrentPosition;
     geolocation.getCurrentPosition = () => {
       throw new Error("The package '@react-native-community/geolocation' doesn't seem to be linked.");
@@ -61,14 +64,18 @@ describe('the browser provider', () => {
   const load = () => jest.requireActual<typeof import('./location.web')>('./location.web').locationProvider;
 
   function setGeolocation(getCurrentPosition: (...args: any[]) => void): void {
-    Object.defineProperty(host, 'navigator', { value: { geolocation: { getCurrentPosition } }, configurable: true, writable: true });
+    Object.defineProperty(host, 'navigator', {
+      value: { geolocation: { getCurrentPosition } },
+      configurable: true,
+      writable: true,
+    });
   }
 
   afterEach(() => {
     delete host.navigator;
   });
 
-  test('the browser\'s position, and its options passed on', async () => {
+  test("the browser's position, and its options passed on", async () => {
     const calls: unknown[] = [];
     setGeolocation((success, _error, options) => {
       calls.push(options);
@@ -88,7 +95,9 @@ describe('the browser provider', () => {
     [2, 'Position unavailable'],
     [3, 'Timeout expired'],
   ])('browser error %i keeps its number', async (code, message) => {
-    setGeolocation((_success, error) => error({ code, message, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }));
+    setGeolocation((_success, error) =>
+      error({ code, message, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }),
+    );
     const answers = ask(load());
     await flush();
     expect(answers).toEqual([{ error: { code, message } }]);

@@ -20,7 +20,9 @@ export const locationProvider = {
       );
     } catch (error) {
       // The library throws at once when its native part is not linked.
-      answer.error(toFixError(error instanceof Error ? { message: error.message } : error, POSITION_ERROR.UNAVAILABLE_PROVIDER));
+      answer.error(
+        toFixError(error instanceof Error ? { message: error.message } : error, POSITION_ERROR.UNAVAILABLE_PROVIDER),
+      );
     }
   },
 } satisfies LocationProvider;

@@ -37,5 +37,9 @@ export const POSITION_ERROR = {
 
 /** Takes one position fix; exactly one of the two callbacks is called, once, and never synchronously. */
 export interface LocationProvider {
-  getCurrentPosition(onFix: (fix: PositionFix) => void, onError: (error: PositionFixError) => void, options: FixOptions): void;
+  getCurrentPosition(
+    onFix: (fix: PositionFix) => void,
+    onError: (error: PositionFixError) => void,
+    options: FixOptions,
+  ): void;
 }

@@ -24,7 +24,9 @@ export const locationProvider = {
         { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout, maximumAge: options.maximumAge },
       );
     } catch (error) {
-      answer.error(toFixError(error instanceof Error ? { message: error.message } : error, POSITION_ERROR.UNAVAILABLE_PROVIDER));
+      answer.error(
+        toFixError(error instanceof Error ? { message: error.message } : error, POSITION_ERROR.UNAVAILABLE_PROVIDER),
+      );
     }
   },
 } satisfies LocationProvider;

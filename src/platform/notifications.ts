@@ -106,7 +106,7 @@ export const localNotifications = {
   },
   onForegroundEvent(handler: NotificationEventHandler) {
     const lib = loadLibrary();
-    return lib.default.onForegroundEvent((event) => {
+    return lib.default.onForegroundEvent(event => {
       void Promise.resolve()
         .then(() => handler(toEvent(lib, event)))
         .catch((error: unknown) => console.error('Notification event handler failed:', error));
@@ -114,7 +114,7 @@ export const localNotifications = {
   },
   onBackgroundEvent(handler: NotificationEventHandler) {
     const lib = loadLibrary();
-    lib.default.onBackgroundEvent(async (event) => {
+    lib.default.onBackgroundEvent(async event => {
       try {
         await handler(toEvent(lib, event));
       } catch (error) {

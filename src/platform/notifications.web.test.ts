@@ -19,7 +19,16 @@ const flush = async () => {
 };
 
 function notice(id: string, extra: Partial<LocalNotification> = {}): LocalNotification {
-  return { id, title: `Title ${id}`, body: `Body ${id}`, channelId: 'default', badgeCount: 5, smallIcon: 'ic_launcher', pressActionId: 'default', ...extra };
+  return {
+    id,
+    title: `Title ${id}`,
+    body: `Body ${id}`,
+    channelId: 'default',
+    badgeCount: 5,
+    smallIcon: 'ic_launcher',
+    pressActionId: 'default',
+    ...extra,
+  };
 }
 
 let page: { visibilityState: 'visible' | 'hidden'; body: null };
@@ -36,10 +45,16 @@ afterEach(() => {
 test('each display is recorded and heard as a delivery; the same id replaces the one on display', async () => {
   const { notifications, hook } = loadFresh();
   const heard: NotificationEvent[] = [];
-  notifications.onForegroundEvent((event) => void heard.push(event));
+  notifications.onForegroundEvent(event => void heard.push(event));
 
   await notifications.display(notice('m-1'));
-  await notifications.display(notice('m-2', { fullScreenAction: { id: 'default', launchActivity: 'default' }, category: 'alarm', importance: 'high' }));
+  await notifications.display(
+    notice('m-2', {
+      fullScreenAction: { id: 'default', launchActivity: 'default' },
+      category: 'alarm',
+      importance: 'high',
+    }),
+  );
   await notifications.display(notice('m-1', { title: 'Again' }));
   await flush();
 
@@ -48,9 +63,12 @@ test('each display is recorded and heard as a delivery; the same id replaces the
     ['m-2', 'Title m-2', true],
     ['m-1', 'Again', true],
   ]);
-  expect(hook.shown()[1]).toMatchObject({ category: 'alarm', fullScreenAction: { id: 'default', launchActivity: 'default' } });
+  expect(hook.shown()[1]).toMatchObject({
+    category: 'alarm',
+    fullScreenAction: { id: 'default', launchActivity: 'default' },
+  });
   await expect(notifications.displayedCount()).resolves.toBe(2);
-  expect(heard.map((event) => [event.kind, event.notification?.id])).toEqual([
+  expect(heard.map(event => [event.kind, event.notification?.id])).toEqual([
     ['delivered', 'm-1'],
     ['delivered', 'm-2'],
     ['delivered', 'm-1'],
@@ -74,14 +92,24 @@ test('while the page is hidden, events go to the background handler only', async
   await notifications.display(notice('m-1'));
   await flush();
   expect(foreground).not.toHaveBeenCalled();
-  expect(background).toHaveBeenCalledWith({ kind: 'delivered', notification: { id: 'm-1', title: 'Title m-1', body: 'Body m-1' } });
+  expect(background).toHaveBeenCalledWith({
+    kind: 'delivered',
+    notification: { id: 'm-1', title: 'Title m-1', body: 'Body m-1' },
+  });
 });
 
 test('the badge and the channels are recorded; no permission is needed', async () => {
   const { notifications, hook } = loadFresh();
   await expect(notifications.requestPermission()).resolves.toBe(true);
-  await notifications.createChannel({ id: 'default', name: 'General Notifications', importance: 'high', visibility: 'public' });
+  await notifications.createChannel({
+    id: 'default',
+    name: 'General Notifications',
+    importance: 'high',
+    visibility: 'public',
+  });
   await notifications.setBadgeCount(3);
   expect(hook.badgeCount()).toBe(3);
-  expect(hook.channels()).toEqual([{ id: 'default', name: 'General Notifications', importance: 'high', visibility: 'public' }]);
+  expect(hook.channels()).toEqual([
+    { id: 'default', name: 'General Notifications', importance: 'high', visibility: 'public' },
+  ]);
 });

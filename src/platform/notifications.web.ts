@@ -125,7 +125,7 @@ function makeElement(entry: Entry): HTMLElement | null {
     takeOff(entry);
     dispatch('press', entry.record);
   });
-  close.addEventListener('click', (clicked) => {
+  close.addEventListener('click', clicked => {
     clicked.stopPropagation();
     if (!entry.record.onDisplay) return;
     takeOff(entry);
@@ -156,11 +156,12 @@ export const localNotifications = {
     const entry: Entry = { record: copyRecord({ ...notification, onDisplay: true }), element: null };
     entries.push(entry);
     entry.element = makeElement(entry);
-    if (notification.fullScreenAction && typeof window !== 'undefined' && typeof window.focus === 'function') window.focus();
+    if (notification.fullScreenAction && typeof window !== 'undefined' && typeof window.focus === 'function')
+      window.focus();
     dispatch('delivered', entry.record);
   },
   async displayedCount() {
-    return entries.filter((entry) => entry.record.onDisplay).length;
+    return entries.filter(entry => entry.record.onDisplay).length;
   },
   async setBadgeCount(count: number) {
     badge = count;
@@ -180,9 +181,9 @@ if (typeof window !== 'undefined') {
   Object.defineProperty(window, '__quorvanNotifications', {
     configurable: true,
     value: Object.freeze({
-      shown: () => entries.map((entry) => copyRecord(entry.record)),
+      shown: () => entries.map(entry => copyRecord(entry.record)),
       badgeCount: () => badge,
-      channels: () => [...channels.values()].map((channel) => ({ ...channel })),
+      channels: () => [...channels.values()].map(channel => ({ ...channel })),
     }) satisfies NotificationsStandInHook,
   });
 }

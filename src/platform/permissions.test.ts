@@ -1,8 +1,12 @@
 import { PermissionsAndroid, type Permission, type PermissionStatus, type Rationale } from 'react-native';
 import { installFreshPermissionsFake, permissionsFake } from '../../test/fakes/permissions';
-import { BACKGROUND_LOCATION_RATIONALE, FINE_LOCATION_RATIONALE, makeDevicePermissions, permissions } from './permissions';
+import {
+  BACKGROUND_LOCATION_RATIONALE,
+  FINE_LOCATION_RATIONALE,
+  makeDevicePermissions,
+  permissions,
+} from './permissions';
 import type { DevicePermissions } from './permissions.types';
-
 
 const FINE = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
 const BACKGROUND = PermissionsAndroid.PERMISSIONS.ACCESS_BACKGROUND_LOCATION;
@@ -21,8 +25,28 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the location permission step on Android', () => {
   test.each<[string, number, PermissionStatus, PermissionStatus, Array<[Permission, Rationale]>, boolean]>([
-    ['API 33, both granted', 33, GRANTED, GRANTED, [[FINE, FINE_LOCATION_RATIONALE], [BACKGROUND, BACKGROUND_LOCATION_RATIONALE]], true],
-    ['API 29, background refused', 29, GRANTED, DENIED, [[FINE, FINE_LOCATION_RATIONALE], [BACKGROUND, BACKGROUND_LOCATION_RATIONALE]], false],
+    [
+      'API 33, both granted',
+      33,
+      GRANTED,
+      GRANTED,
+      [
+        [FINE, FINE_LOCATION_RATIONALE],
+        [BACKGROUND, BACKGROUND_LOCATION_RATIONALE],
+      ],
+      true,
+    ],
+    [
+      'API 29, background refused',
+      29,
+      GRANTED,
+      DENIED,
+      [
+        [FINE, FINE_LOCATION_RATIONALE],
+        [BACKGROUND, BACKGROUND_LOCATION_RATIONALE],
+      ],
+      false,
+    ],
     ['API 28: fine location is enough', 28, GRANTED, DENIED, [[FINE, FINE_LOCATION_RATIONALE]], true],
     ['fine location refused: background not asked', 33, DENIED, GRANTED, [[FINE, FINE_LOCATION_RATIONALE]], false],
     ['fine location refused for good', 33, NEVER_ASK_AGAIN, GRANTED, [[FINE, FINE_LOCATION_RATIONALE]], false],
@@ -34,7 +58,7 @@ describe('the location permission step on Android', () => {
     expect(log.mock.calls.some(args => args[0] === 'Location permission denied')).toBe(fine !== GRANTED);
   });
 
-  test('the dialogs\' texts', () => {
+  test("the dialogs' texts", () => {
     expect(FINE_LOCATION_RATIONALE).toEqual({
       title: 'Location Permission',
       message: 'App needs access to your location.',
@@ -49,7 +73,10 @@ describe('the location permission step on Android', () => {
   });
 
   test('a failing request is a warning and a no', async () => {
-    const device = makeDevicePermissions({ request: () => Promise.reject(new Error('no activity')), apiLevel: () => 33 });
+    const device = makeDevicePermissions({
+      request: () => Promise.reject(new Error('no activity')),
+      apiLevel: () => 33,
+    });
     await expect(device.requestLocationPermission()).resolves.toBe(false);
     expect(warn).toHaveBeenCalledWith('Location permission request failed:', 'no activity');
   });
@@ -75,8 +102,16 @@ describe('the browser stand-in', () => {
     ['geolocation without a Permissions API: the fix will ask', { geolocation: {} }, true],
     ['permission not yet asked', { geolocation: {}, permissions: { query: async () => ({ state: 'prompt' }) } }, true],
     ['permission granted', { geolocation: {}, permissions: { query: async () => ({ state: 'granted' }) } }, true],
-    ['permission refused before', { geolocation: {}, permissions: { query: async () => ({ state: 'denied' }) } }, false],
-    ['a Permissions API that fails', { geolocation: {}, permissions: { query: async () => Promise.reject(new TypeError('x')) } }, true],
+    [
+      'permission refused before',
+      { geolocation: {}, permissions: { query: async () => ({ state: 'denied' }) } },
+      false,
+    ],
+    [
+      'a Permissions API that fails',
+      { geolocation: {}, permissions: { query: async () => Promise.reject(new TypeError('x')) } },
+      true,
+    ],
     ['no geolocation', {}, false],
   ])('%s', async (_name, navigator, allowed) => {
     Object.defineProperty(host, 'navigator', { value: navigator, configurable: true, writable: true });

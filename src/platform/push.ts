@@ -47,10 +47,10 @@ export const push = {
   },
   onForegroundMessage(handler: PushMessageHandler) {
     const { lib, instance } = messaging();
-    return lib.onMessage(instance, (message) => handler(asPushMessage(message)));
+    return lib.onMessage(instance, message => handler(asPushMessage(message)));
   },
   setBackgroundMessageHandler(handler: PushMessageHandler) {
     const { lib, instance } = messaging();
-    lib.setBackgroundMessageHandler(instance, (message) => handler(asPushMessage(message)));
+    lib.setBackgroundMessageHandler(instance, message => handler(asPushMessage(message)));
   },
 } satisfies PushFacility;

@@ -3,7 +3,6 @@
 import type { PushFacility, PushMessage } from './push.types';
 import { MemoryStorage } from '../../test/memoryStorage';
 
-
 type Listener = (event: { data?: unknown }) => void;
 
 class FakeEventSource {
@@ -93,7 +92,7 @@ describe('the push token', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test('without one, a token is asked for once, on the page\'s own server, and kept', async () => {
+  test("without one, a token is asked for once, on the page's own server, and kept", async () => {
     answerToken(TOKEN);
     const push = loadPush();
     const [first, second] = await Promise.all([push.getToken(), push.getToken()]);
@@ -131,7 +130,7 @@ describe('the push channel', () => {
     expect(FakeEventSource.opened).toHaveLength(0);
     push.setBackgroundMessageHandler(async () => undefined);
     push.onForegroundMessage(async () => undefined);
-    expect(FakeEventSource.opened.map((source) => source.url)).toEqual([`/__push/events?token=${TOKEN}`]);
+    expect(FakeEventSource.opened.map(source => source.url)).toEqual([`/__push/events?token=${TOKEN}`]);
   });
 
   test('opens once a new token arrives for a handler registered before', async () => {
@@ -140,7 +139,7 @@ describe('the push channel', () => {
     push.onForegroundMessage(async () => undefined);
     expect(FakeEventSource.opened).toHaveLength(0);
     await push.getToken();
-    expect(FakeEventSource.opened.map((source) => source.url)).toEqual([`/__push/events?token=${TOKEN}`]);
+    expect(FakeEventSource.opened.map(source => source.url)).toEqual([`/__push/events?token=${TOKEN}`]);
   });
 
   test('a token without any handler opens nothing', async () => {
@@ -156,15 +155,17 @@ describe('the push channel', () => {
     storage.setItem('quorvan.push.token', TOKEN);
     const push = loadPush();
     const received: Record<string, PushMessage[]> = { foreground: [], background: [] };
-    push.setBackgroundMessageHandler(async (message) => void received.background.push(message));
-    push.onForegroundMessage(async (message) => void received.foreground.push(message));
+    push.setBackgroundMessageHandler(async message => void received.background.push(message));
+    push.onForegroundMessage(async message => void received.foreground.push(message));
     page.visibilityState = visibility;
 
     FakeEventSource.opened[0].send('{"messageId":"m-1","data":{"type":"LOCK","title":"Locked","body":"Pay now"}}');
     await flush();
 
     const expected = [{ messageId: 'm-1', data: { type: 'LOCK', title: 'Locked', body: 'Pay now' } }];
-    expect(received).toEqual(receiver === 'foreground' ? { foreground: expected, background: [] } : { foreground: [], background: expected });
+    expect(received).toEqual(
+      receiver === 'foreground' ? { foreground: expected, background: [] } : { foreground: [], background: expected },
+    );
   });
 
   test.each<[string, string]>([

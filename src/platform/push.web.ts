@@ -32,7 +32,7 @@ function storedToken(): string | null {
 
 function isTextMap(value: unknown): value is Record<string, string> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  return Object.values(value).every((field) => typeof field === 'string');
+  return Object.values(value).every(field => typeof field === 'string');
 }
 
 /** The message in an event's data, or null when it is not one. */

@@ -19,13 +19,19 @@ describe('in the browser', () => {
     delete (globalThis as { window?: unknown }).window;
   });
 
-  test.each(['https://www.example.com/maps?q=1,2', 'HTTP://example.com/'])('%s opens in a new tab cut off from the app', async (url) => {
-    await webUrlOpener.open(url);
-    expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
-  });
+  test.each(['https://www.example.com/maps?q=1,2', 'HTTP://example.com/'])(
+    '%s opens in a new tab cut off from the app',
+    async url => {
+      await webUrlOpener.open(url);
+      expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+    },
+  );
 
-  test.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', ''])('%p is refused', async (url) => {
-    await expect(webUrlOpener.open(url)).rejects.toThrow('Cannot open');
-    expect(open).not.toHaveBeenCalled();
-  });
+  test.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', ''])(
+    '%p is refused',
+    async url => {
+      await expect(webUrlOpener.open(url)).rejects.toThrow('Cannot open');
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -5,7 +5,15 @@ import type { StartupVideoComponent, StartupVideoProps } from './video.types';
 // A bare name is looked up among the app's raw resources (res/raw/quorvan_splash.webm).
 const SPLASH_SOURCE = { uri: 'quorvan_splash' };
 
-export const StartupVideo = function StartupVideo({ rate, volume, paused, onEnd, onError, style, testID }: StartupVideoProps) {
+export const StartupVideo = function StartupVideo({
+  rate,
+  volume,
+  paused,
+  onEnd,
+  onError,
+  style,
+  testID,
+}: StartupVideoProps) {
   return (
     <Video
       source={SPLASH_SOURCE}

@@ -7,14 +7,28 @@ import type { StartupVideoComponent, StartupVideoProps } from './video.types';
 // Browsers refuse to autoplay a clip with sound until the user has touched the page, so
 // the browser stand-in plays it muted; the handset plays it at the volume asked for.
 
-const FILL = { width: '100%', height: '100%', objectFit: 'cover', display: 'block', backgroundColor: COLORS.black } as const;
+const FILL = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+  backgroundColor: COLORS.black,
+} as const;
 
 function isAbort(error: unknown): boolean {
   // play() is interrupted when pause() comes before it settled: not a failure of the clip.
   return error instanceof Error && error.name === 'AbortError';
 }
 
-export const StartupVideo = function StartupVideo({ rate, volume, paused, onEnd, onError, style, testID }: StartupVideoProps) {
+export const StartupVideo = function StartupVideo({
+  rate,
+  volume,
+  paused,
+  onEnd,
+  onError,
+  style,
+  testID,
+}: StartupVideoProps) {
   const ref = useRef<HTMLVideoElement>(null);
   const onErrorRef = useRef(onError);
   useEffect(() => {

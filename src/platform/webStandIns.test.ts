@@ -4,7 +4,6 @@ import type { KioskBoundary } from './kiosk.types';
 import { luhnCheckDigit, makeImeiLike } from './deviceId';
 import { MemoryStorage } from '../../test/memoryStorage';
 
-
 const host = globalThis as unknown as Record<string, unknown>;
 
 /** Loads the module afresh, as a page reload would. */
@@ -64,7 +63,7 @@ describe('kiosk stand-in', () => {
 
   test.each(['javascript:alert(1)', 'data:text/html,x', 'intent://pay'])(
     'openChrome refuses %p and opens nothing',
-    async (address) => {
+    async address => {
       const open = jest.fn();
       host.open = open;
       await expect(loadKiosk().call('openChrome', address)).rejects.toThrow('http or https');
@@ -125,7 +124,9 @@ describe('IMEI-like numbers', () => {
       [...digits].reverse().reduce((sum, ch, i) => {
         const d = Number(ch) * (i % 2 === 1 ? 2 : 1);
         return sum + (d > 9 ? d - 9 : d);
-      }, 0) % 10 === 0;
+      }, 0) %
+        10 ===
+      0;
     for (let run = 0; run < 20; run += 1) {
       const imei = makeImeiLike();
       expect(imei).toMatch(/^\d{15}$/);

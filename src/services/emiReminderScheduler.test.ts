@@ -34,9 +34,11 @@ test('stopReminder calls the module once', async () => {
 
 type Operation = 'scheduleReminder' | 'stopReminder';
 const run = (operation: Operation) =>
-  operation === 'scheduleReminder' ? emiReminderScheduler.scheduleReminder(new Date(2025, 2, 5)) : emiReminderScheduler.stopReminder();
+  operation === 'scheduleReminder'
+    ? emiReminderScheduler.scheduleReminder(new Date(2025, 2, 5))
+    : emiReminderScheduler.stopReminder();
 
-describe.each<Operation>(['scheduleReminder', 'stopReminder'])('%s', (operation) => {
+describe.each<Operation>(['scheduleReminder', 'stopReminder'])('%s', operation => {
   // An unhandled rejection here fails the whole run.
   test('swallows a failure of the module', async () => {
     fakes.emiReminder.fail(operation, new Error('reminder service down'));

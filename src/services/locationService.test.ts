@@ -35,7 +35,9 @@ function storeImei(imei: string): void {
 }
 
 function logged(): string[] {
-  return log.mock.calls.map(args => args.map((arg: unknown) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
+  return log.mock.calls.map(args =>
+    args.map((arg: unknown) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '),
+  );
 }
 
 function settingsOpened(): number {
@@ -64,7 +66,7 @@ test.each([
   expect(afterFixError(code, attempt)).toEqual(expected);
 });
 
-describe('a sync for the server\'s request', () => {
+describe("a sync for the server's request", () => {
   beforeEach(() => storeImei(LOAN_IMEI));
 
   test('one new precise fix, reported with the loan IMEI; the request flag is cleared', async () => {
@@ -102,7 +104,13 @@ describe('a sync for the server\'s request', () => {
   });
 
   test.each<[string, FakeFixOutcome[], number, number, boolean]>([
-    ['2 (unavailable): settings and a low-accuracy fix, which is reported', [failure(2), position(18.5, 73.8)], 1, 2, true],
+    [
+      '2 (unavailable): settings and a low-accuracy fix, which is reported',
+      [failure(2), position(18.5, 73.8)],
+      1,
+      2,
+      true,
+    ],
     ['5 (location off): settings only, no retry, no report', [failure(5)], 1, 1, false],
     ['3 (time-out): a retry only, which is reported', [failure(3), position(18.5, 73.8)], 0, 2, true],
     ['1 (denied): only logged', [failure(1)], 0, 1, false],
@@ -188,7 +196,7 @@ describe('the report', () => {
     expect(server.state.locationReports[0]).toMatchObject({ deviceId: LOAN_IMEI });
   });
 
-  test('no stored IMEI: the handset\'s own', async () => {
+  test("no stored IMEI: the handset's own", async () => {
     fakes.kiosk.state.deviceImei = '490154203237518';
     await LocationService.sendToBackend(10, 20);
     expect(server.state.locationReports[0]).toMatchObject({ deviceId: '490154203237518', latitude: 10, longitude: 20 });
@@ -212,9 +220,13 @@ describe('the report', () => {
     expect(logged()).toContain('[LocationService] Native IMEI fetch failed: no IMEI');
   });
 
-  test('a refused report is logged with the server\'s message and not repeated', async () => {
+  test("a refused report is logged with the server's message and not repeated", async () => {
     storeImei(LOAN_IMEI);
-    await server.cannedAnswer({ path: 'customerLoan/location', status: 500, body: JSON.stringify({ message: 'Server down' }) });
+    await server.cannedAnswer({
+      path: 'customerLoan/location',
+      status: 500,
+      body: JSON.stringify({ message: 'Server down' }),
+    });
     await expect(LocationService.sendToBackend(10, 20)).resolves.toBeUndefined();
     expect(logged()).toContain('[LocationService] Failed to send location: Server down');
     expect(await server.requests()).toHaveLength(1);
@@ -230,9 +242,15 @@ describe('the background task', () => {
       { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 },
     ]);
     expect(permissionsFake().requested).toEqual([]);
-    expect(server.state.locationReports).toEqual([expect.objectContaining({ deviceId: LOAN_IMEI, latitude: 18.5, longitude: 73.8 })]);
+    expect(server.state.locationReports).toEqual([
+      expect.objectContaining({ deviceId: LOAN_IMEI, latitude: 18.5, longitude: 73.8 }),
+    ]);
     expect(logged()).toEqual(
-      expect.arrayContaining(['[Background] Location task started: {"taskId":7}', '[Background] Location: 18.5 73.8', '[Background] Location sent successfully']),
+      expect.arrayContaining([
+        '[Background] Location task started: {"taskId":7}',
+        '[Background] Location: 18.5 73.8',
+        '[Background] Location sent successfully',
+      ]),
     );
   });
 
@@ -251,22 +269,29 @@ describe('the background task', () => {
       async () => {
         storeImei(LOAN_IMEI);
         locationFake().willAnswer(position(1, 2));
-        await server.cannedAnswer({ path: 'customerLoan/location', status: 503, body: JSON.stringify({ message: 'Try later' }) });
+        await server.cannedAnswer({
+          path: 'customerLoan/location',
+          status: 503,
+          body: JSON.stringify({ message: 'Try later' }),
+        });
       },
       '[Background] Error sending location: Try later',
     ],
     [
       'the provider is not linked',
       () => {
-        jest.requireMock<{ default: { getCurrentPosition: unknown } }>('@react-native-community/geolocation').default.getCurrentPosition =
-          () => {
-            throw new Error('not linked');
-          };
+        jest.requireMock<{ default: { getCurrentPosition: unknown } }>(
+          '@react-native-community/geolocation',
+        ).default.getCurrentPosition = () => {
+          throw new Error('not linked');
+        };
       },
       '[Background] Error: -1 not linked',
     ],
   ])('completes normally when %s', async (_name, arrange, line) => {
-    const geolocation = jest.requireMock<{ default: { getCurrentPosition: unknown } }>('@react-native-community/geolocation').default;
+    const geolocation = jest.requireMock<{ default: { getCurrentPosition: unknown } }>(
+      '@react-native-community/geolocation',
+    ).default;
     const original = geolocation.getCurrentPosition;
     try {
       await arrange();

@@ -25,7 +25,8 @@ export type FixAttempt = 'first' | 'retry';
  */
 export function afterFixError(code: number, attempt: FixAttempt): { openSettings: boolean; retry: boolean } {
   const openSettings = code === POSITION_ERROR.SETTINGS_NOT_SATISFIED || code === POSITION_ERROR.POSITION_UNAVAILABLE;
-  const retry = attempt === 'first' && (code === POSITION_ERROR.TIMEOUT || code === POSITION_ERROR.POSITION_UNAVAILABLE);
+  const retry =
+    attempt === 'first' && (code === POSITION_ERROR.TIMEOUT || code === POSITION_ERROR.POSITION_UNAVAILABLE);
   return { openSettings, retry };
 }
 

@@ -41,7 +41,11 @@ test.each([
 
 test.each([
   [new Error('Current activity is null'), 'log', ['Background lock check: Activity not yet available (App in bg)']],
-  [new Error('enableKioskMode: Current activity is null (no screen)'), 'log', ['Background lock check: Activity not yet available (App in bg)']],
+  [
+    new Error('enableKioskMode: Current activity is null (no screen)'),
+    'log',
+    ['Background lock check: Activity not yet available (App in bg)'],
+  ],
   [new TypeError('Network request failed'), 'warn', ['Background lock check status:', 'Network request failed']],
   ['plain text failure', 'warn', ['Background lock check status:', 'plain text failure']],
   [{ message: 'native record' }, 'warn', ['Background lock check status:', 'native record']],

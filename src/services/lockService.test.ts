@@ -57,7 +57,9 @@ function lockEvents(): unknown[] {
 }
 
 function logged(spy: jest.SpyInstance): string[] {
-  return spy.mock.calls.map(args => args.map((arg: unknown) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
+  return spy.mock.calls.map(args =>
+    args.map((arg: unknown) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '),
+  );
 }
 
 async function statusRequests() {
@@ -201,9 +203,18 @@ describe('one lock check against the dev server', () => {
   });
 
   test.each<[string, { status: number; contentType?: string; body: string }]>([
-    ['success false', { status: 200, body: JSON.stringify({ success: false, status: 'UNLOCKED', requestLocation: true, policy: {} }) }],
-    ['an HTTP error with a JSON body', { status: 500, body: JSON.stringify({ success: false, status: 'UNLOCKED', message: 'Server error' }) }],
-    ['a success that is not the value true', { status: 200, body: JSON.stringify({ success: 'true', status: 'UNLOCKED' }) }],
+    [
+      'success false',
+      { status: 200, body: JSON.stringify({ success: false, status: 'UNLOCKED', requestLocation: true, policy: {} }) },
+    ],
+    [
+      'an HTTP error with a JSON body',
+      { status: 500, body: JSON.stringify({ success: false, status: 'UNLOCKED', message: 'Server error' }) },
+    ],
+    [
+      'a success that is not the value true',
+      { status: 200, body: JSON.stringify({ success: 'true', status: 'UNLOCKED' }) },
+    ],
   ])('%s: nothing beyond the native step', async (_name, answer) => {
     arm();
     await server.cannedAnswer({ path: 'customerLoan/status/public', ...answer });
@@ -215,7 +226,7 @@ describe('one lock check against the dev server', () => {
     expect(fakes.emiReminder.calls).toEqual([]);
   });
 
-  test('an unknown handset gets the server\'s 404: nothing happens', async () => {
+  test("an unknown handset gets the server's 404: nothing happens", async () => {
     arm('000000000000000');
     await lockService.checkLockStatus();
     const [request] = await statusRequests();
@@ -226,7 +237,12 @@ describe('one lock check against the dev server', () => {
 
   test('a body that is not JSON ends the check with a warning', async () => {
     arm();
-    await server.cannedAnswer({ path: 'customerLoan/status/public', status: 200, contentType: 'text/html', body: '<html>gateway</html>' });
+    await server.cannedAnswer({
+      path: 'customerLoan/status/public',
+      status: 200,
+      contentType: 'text/html',
+      body: '<html>gateway</html>',
+    });
     await lockService.checkLockStatus();
     expect(logged(logs.warn)).toContain('Background lock check status: Status answer is not JSON');
     expect(lockEvents()).toEqual([]);
@@ -236,7 +252,14 @@ describe('one lock check against the dev server', () => {
     arm();
     await server.cannedAnswer({
       path: 'customerLoan/status/public',
-      body: JSON.stringify({ success: true, status: 'INACTIVE', requestLocation: true, policy: {}, nextDueDate: '2025-06-05', isPaid: false }),
+      body: JSON.stringify({
+        success: true,
+        status: 'INACTIVE',
+        requestLocation: true,
+        policy: {},
+        nextDueDate: '2025-06-05',
+        isPaid: false,
+      }),
     });
     await lockService.checkLockStatus();
     expect(fakes.kiosk.callsOf('enableKioskMode')).toHaveLength(0);
@@ -267,7 +290,7 @@ describe('one lock check against the dev server', () => {
     expect(logged(logs.warn)).toContain('Background lock check status: KioskModule.disableKioskMode failed');
   });
 
-  test('the dealer\'s policy and location request reach the handset', async () => {
+  test("the dealer's policy and location request reach the handset", async () => {
     arm();
     await server.control('/__test/loan-state', {
       loanId: 'loan-001',
@@ -289,7 +312,10 @@ describe('one lock check against the dev server', () => {
 
   test('a failing app call stops the policy there, and the reminder still runs', async () => {
     arm(LOAN_002_IMEI);
-    await server.control('/__test/loan-state', { loanId: 'loan-002', devicePolicy: { isWhatsAppBlocked: true, isInstagramBlocked: true } });
+    await server.control('/__test/loan-state', {
+      loanId: 'loan-002',
+      devicePolicy: { isWhatsAppBlocked: true, isInstagramBlocked: true },
+    });
     fakes.kiosk.fail('setApplicationHidden');
     await lockService.checkLockStatus();
     expect(fakes.kiosk.callsOf('setApplicationHidden')).toEqual([['com.whatsapp', true]]);
@@ -344,7 +370,7 @@ describe('the status request', () => {
     expect(fakes.kiosk.callsOf('getDeviceImei')).toHaveLength(0);
   });
 
-  test('no loan IMEI stored: the handset\'s own IMEI', async () => {
+  test("no loan IMEI stored: the handset's own IMEI", async () => {
     arm(null);
     fakes.kiosk.state.deviceImei = LOAN_002_IMEI;
     await lockService.checkLockStatus();
@@ -483,19 +509,22 @@ describe('the poller', () => {
     expect(fetchSpy).toHaveBeenCalledTimes(2);
   });
 
-  test.each(['admin', 'financer'])('the %s bypass stops everything, leaves kiosk mode and says "UNLOCKED"', async role => {
-    arm();
-    await lockService.startLockService();
-    fakes.kiosk.state.kioskMode = true;
-    fakes.events.emitted.length = 0;
-    await lockService.startLockService(role);
-    expect(logged(logs.log)).toContain('Admin/Financer logged in. Ensuring all lock services are STOPPED.');
-    expect(fakes.kiosk.state).toMatchObject({ backgroundLockService: false, kioskMode: false });
-    expect(stored(STORAGE_KEYS.LOCK_STATUS)).toBe('UNLOCKED');
-    expect(lockEvents()).toEqual([{ status: 'UNLOCKED' }]);
-    await tick(LOCK_POLL_INTERVAL_MS * 3);
-    expect(fetchSpy).toHaveBeenCalledTimes(1);
-  });
+  test.each(['admin', 'financer'])(
+    'the %s bypass stops everything, leaves kiosk mode and says "UNLOCKED"',
+    async role => {
+      arm();
+      await lockService.startLockService();
+      fakes.kiosk.state.kioskMode = true;
+      fakes.events.emitted.length = 0;
+      await lockService.startLockService(role);
+      expect(logged(logs.log)).toContain('Admin/Financer logged in. Ensuring all lock services are STOPPED.');
+      expect(fakes.kiosk.state).toMatchObject({ backgroundLockService: false, kioskMode: false });
+      expect(stored(STORAGE_KEYS.LOCK_STATUS)).toBe('UNLOCKED');
+      expect(lockEvents()).toEqual([{ status: 'UNLOCKED' }]);
+      await tick(LOCK_POLL_INTERVAL_MS * 3);
+      expect(fetchSpy).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('the bypass with stopBackgroundLockService failing: kiosk mode stays, nothing stored or emitted', async () => {
     fakes.kiosk.state.kioskMode = true;

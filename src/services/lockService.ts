@@ -156,7 +156,10 @@ async function runLockCheck(): Promise<void> {
   }
   if (isRecord(answer.policy)) {
     const policy = answer.policy as StatusPolicy;
-    await runPolicyPlan(planDevicePolicy(policy, member => Kiosk.has(member)), callKiosk);
+    await runPolicyPlan(
+      planDevicePolicy(policy, member => Kiosk.has(member)),
+      callKiosk,
+    );
   }
   followReminder(answer);
 }

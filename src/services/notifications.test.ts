@@ -30,16 +30,52 @@ const ORDINARY: Omit<LocalNotification, 'id' | 'title' | 'body'> = {
 
 describe('the notification a push message is shown as', () => {
   test.each<[string, PushMessageData, boolean, Partial<LocalNotification>]>([
-    ['its own id, title and body', { messageId: 'm-1', data: { title: 'EMI due', body: 'Pay ₹2,500 today' } }, false, { id: 'm-1', title: 'EMI due', body: 'Pay ₹2,500 today' }],
-    ['no id: named after the time', { data: { title: 'EMI due', body: 'Pay today' } }, false, { id: `msg_${NOW}`, title: 'EMI due', body: 'Pay today' }],
+    [
+      'its own id, title and body',
+      { messageId: 'm-1', data: { title: 'EMI due', body: 'Pay ₹2,500 today' } },
+      false,
+      { id: 'm-1', title: 'EMI due', body: 'Pay ₹2,500 today' },
+    ],
+    [
+      'no id: named after the time',
+      { data: { title: 'EMI due', body: 'Pay today' } },
+      false,
+      { id: `msg_${NOW}`, title: 'EMI due', body: 'Pay today' },
+    ],
     ['an empty id counts as none', { messageId: '', data: {} }, false, { id: `msg_${NOW}` }],
-    ['no data at all: the general texts', { messageId: 'm-2' }, false, { title: 'New Notification', body: 'You have a new notification' }],
-    ['an empty title and body: the general texts', { messageId: 'm-3', data: { title: '', body: '' } }, false, { title: 'New Notification', body: 'You have a new notification' }],
-    ['only a body', { messageId: 'm-4', data: { body: 'Loan updated' } }, false, { title: 'New Notification', body: 'Loan updated' }],
-    ['a title that is no text', { messageId: 'm-5', data: { title: 7 as unknown as string } }, false, { title: 'New Notification' }],
+    [
+      'no data at all: the general texts',
+      { messageId: 'm-2' },
+      false,
+      { title: 'New Notification', body: 'You have a new notification' },
+    ],
+    [
+      'an empty title and body: the general texts',
+      { messageId: 'm-3', data: { title: '', body: '' } },
+      false,
+      { title: 'New Notification', body: 'You have a new notification' },
+    ],
+    [
+      'only a body',
+      { messageId: 'm-4', data: { body: 'Loan updated' } },
+      false,
+      { title: 'New Notification', body: 'Loan updated' },
+    ],
+    [
+      'a title that is no text',
+      { messageId: 'm-5', data: { title: 7 as unknown as string } },
+      false,
+      { title: 'New Notification' },
+    ],
   ])('%s', (_name, message, fullScreen, expected) => {
     const built = buildNotification(message, fullScreen, NOW);
-    expect(built).toEqual({ ...ORDINARY, id: expect.any(String), title: expect.any(String), body: expect.any(String), ...expected });
+    expect(built).toEqual({
+      ...ORDINARY,
+      id: expect.any(String),
+      title: expect.any(String),
+      body: expect.any(String),
+      ...expected,
+    });
   });
 
   test.each<[boolean, Partial<LocalNotification>]>([
@@ -47,7 +83,13 @@ describe('the notification a push message is shown as', () => {
     [false, {}],
   ])('full-screen flag %s', (fullScreen, extras) => {
     const built = buildNotification({ messageId: 'm-1', data: { title: 'Device Locked' } }, fullScreen, NOW);
-    expect(built).toEqual({ ...ORDINARY, id: 'm-1', title: 'Device Locked', body: 'You have a new notification', ...extras });
+    expect(built).toEqual({
+      ...ORDINARY,
+      id: 'm-1',
+      title: 'Device Locked',
+      body: 'You have a new notification',
+      ...extras,
+    });
   });
 
   test('the message is left as it came', () => {
@@ -60,9 +102,15 @@ describe('the notification a push message is shown as', () => {
 describe('showing a notification', () => {
   test('asks, creates the channel, then shows it through the library', async () => {
     await createNotification({ messageId: 'm-1', data: { title: 'EMI due', body: 'Pay today' } });
-    expect(fakes.notifee.calls.map((call) => call.member)).toEqual(['requestPermission', 'createChannel', 'displayNotification']);
+    expect(fakes.notifee.calls.map(call => call.member)).toEqual([
+      'requestPermission',
+      'createChannel',
+      'displayNotification',
+    ]);
     expect(fakes.notifee.calls[0].args).toEqual([{ alert: true, badge: true, sound: true }]);
-    expect([...fakes.notifee.channels.values()]).toEqual([{ id: 'default', name: 'General Notifications', importance: 4, visibility: 1 }]);
+    expect([...fakes.notifee.channels.values()]).toEqual([
+      { id: 'default', name: 'General Notifications', importance: 4, visibility: 1 },
+    ]);
     expect(fakes.notifee.displayRequests).toEqual([
       {
         id: 'm-1',
@@ -99,7 +147,7 @@ describe('showing a notification', () => {
   ])('%s fails: the call ends there, silently, and never rejects', async (failing, reached) => {
     fakes.notifee.fail(failing);
     await expect(createNotification({ messageId: 'm-1' })).resolves.toBeUndefined();
-    expect(fakes.notifee.calls.map((call) => call.member)).toEqual(reached);
+    expect(fakes.notifee.calls.map(call => call.member)).toEqual(reached);
     expect(fakes.notifee.displayed).toEqual([]);
     expect(logs).toEqual([]);
   });
@@ -121,7 +169,7 @@ describe('the badge', () => {
     const failure = new Error('launcher gone');
     fakes.notifee.fail(failing, failure);
     await expect(run()).resolves.toBeUndefined();
-    expect(logs.map((entry) => entry.args)).toContainEqual([line, failure]);
+    expect(logs.map(entry => entry.args)).toContainEqual([line, failure]);
   });
 });
 
@@ -159,13 +207,13 @@ describe('notification events', () => {
     expect(fakes.notifee.badgeCounts).toEqual([1, 2]);
   });
 
-  test.each(['foreground', 'background'] as const)('a press in the %s clears the badge', async (target) => {
+  test.each(['foreground', 'background'] as const)('a press in the %s clears the badge', async target => {
     const fresh = await startFresh();
     await showTwo(fresh);
     await fakes.notifee.press('m-1', target);
     await flush();
     expect(fakes.notifee.badgeCounts.at(-1)).toBe(0);
-    const line = logs.map((entry) => entry.args).find((args) => String(args[0]).endsWith('notification pressed:'));
+    const line = logs.map(entry => entry.args).find(args => String(args[0]).endsWith('notification pressed:'));
     expect(line).toEqual(
       target === 'foreground'
         ? ['Foreground notification pressed:', { id: 'm-1', title: 'First', body: 'You have a new notification' }]
@@ -173,16 +221,20 @@ describe('notification events', () => {
     );
   });
 
-  test.each(['foreground', 'background'] as const)('a dismissal in the %s is logged and changes nothing', async (target) => {
-    const fresh = await startFresh();
-    await showTwo(fresh);
-    const badgeBefore = [...fakes.notifee.badgeCounts];
-    await fakes.notifee.dismiss('m-2', target);
-    await flush();
-    expect(fakes.notifee.badgeCounts).toEqual(badgeBefore);
-    const label = target === 'foreground' ? 'Foreground notification dismissed:' : 'Background notification dismissed:';
-    expect(logs.some((entry) => entry.args[0] === label)).toBe(true);
-  });
+  test.each(['foreground', 'background'] as const)(
+    'a dismissal in the %s is logged and changes nothing',
+    async target => {
+      const fresh = await startFresh();
+      await showTwo(fresh);
+      const badgeBefore = [...fakes.notifee.badgeCounts];
+      await fakes.notifee.dismiss('m-2', target);
+      await flush();
+      expect(fakes.notifee.badgeCounts).toEqual(badgeBefore);
+      const label =
+        target === 'foreground' ? 'Foreground notification dismissed:' : 'Background notification dismissed:';
+      expect(logs.some(entry => entry.args[0] === label)).toBe(true);
+    },
+  );
 
   test.each<[string, number, 'foreground' | 'background']>([
     ['an action press', EventType.ACTION_PRESS, 'foreground'],
@@ -205,7 +257,7 @@ describe('notification events', () => {
     fakes.notifee.fail('getDisplayedNotifications', new Error('gone'));
     await fakes.notifee.fire(EventType.DELIVERED);
     await flush();
-    expect(logs.map((entry) => entry.args[0])).toContain('Error updating badge count:');
+    expect(logs.map(entry => entry.args[0])).toContain('Error updating badge count:');
     fakes.notifee.recover('getDisplayedNotifications');
     await fakes.notifee.fire(EventType.DELIVERED);
     await flush();

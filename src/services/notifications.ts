@@ -21,7 +21,11 @@ function presentText(value: unknown): string | null {
 }
 
 /** The notification a push message is shown as; `now` names it when the message has no id. */
-export function buildNotification(message: PushMessageData, fullScreen: boolean, now: number = Date.now()): LocalNotification {
+export function buildNotification(
+  message: PushMessageData,
+  fullScreen: boolean,
+  now: number = Date.now(),
+): LocalNotification {
   const data = message.data ?? {};
   const notification: LocalNotification = {
     id: presentText(message.messageId) ?? `msg_${now}`,
@@ -74,7 +78,10 @@ export async function clearBadge(): Promise<void> {
 export type NotificationEventSource = 'Foreground' | 'Background';
 
 /** What the app does on a notification event; the same wherever the app is. */
-export async function handleNotificationEvent(source: NotificationEventSource, event: NotificationEvent): Promise<void> {
+export async function handleNotificationEvent(
+  source: NotificationEventSource,
+  event: NotificationEvent,
+): Promise<void> {
   switch (event.kind) {
     case 'press':
       // A press only opens the app; it leads to no screen of its own.
@@ -96,6 +103,6 @@ let listening = false;
 export async function setupNotificationListeners(): Promise<void> {
   if (listening) return;
   listening = true;
-  localNotifications.onForegroundEvent((event) => handleNotificationEvent('Foreground', event));
-  localNotifications.onBackgroundEvent((event) => handleNotificationEvent('Background', event));
+  localNotifications.onForegroundEvent(event => handleNotificationEvent('Foreground', event));
+  localNotifications.onBackgroundEvent(event => handleNotificationEvent('Background', event));
 }

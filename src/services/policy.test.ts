@@ -1,5 +1,12 @@
 import type { KioskMember } from '../platform/kiosk.types';
-import { BLOCKABLE_APPS, CHROME_PACKAGE, planDevicePolicy, runPolicyPlan, type PolicyCall, type PolicyStep } from './policy';
+import {
+  BLOCKABLE_APPS,
+  CHROME_PACKAGE,
+  planDevicePolicy,
+  runPolicyPlan,
+  type PolicyCall,
+  type PolicyStep,
+} from './policy';
 import type { StatusPolicy } from './types';
 
 const OPTIONAL: KioskMember[] = ['setFactoryResetProtection', 'disableFactoryResetProtection', 'updateWallpaper'];
@@ -27,7 +34,13 @@ describe('the policy application plan', () => {
       'reset allowed: the protection is removed',
       { isResetAllowed: true, frpAccounts: ['a@shop.in'] },
       offersAll,
-      [['setFactoryResetAllowed', true], ['setUninstallAllowed', false], ['disableFactoryResetProtection'], ['updateWallpaper', false, ''], CHROME],
+      [
+        ['setFactoryResetAllowed', true],
+        ['setUninstallAllowed', false],
+        ['disableFactoryResetProtection'],
+        ['updateWallpaper', false, ''],
+        CHROME,
+      ],
     ],
     [
       'reset allowed but removal not offered: no protection call',
@@ -41,7 +54,12 @@ describe('the policy application plan', () => {
       offersAll,
       [...BASE, ['setFactoryResetProtection', ['a@shop.in', 'b@shop.in']], ['updateWallpaper', false, ''], CHROME],
     ],
-    ['reset not allowed with an empty list: neither protection call', { frpAccounts: [] }, offersAll, [...BASE, ['updateWallpaper', false, ''], CHROME]],
+    [
+      'reset not allowed with an empty list: neither protection call',
+      { frpAccounts: [] },
+      offersAll,
+      [...BASE, ['updateWallpaper', false, ''], CHROME],
+    ],
     [
       'accounts but setting them not offered: neither protection call',
       { frpAccounts: ['a@shop.in'] },
@@ -50,9 +68,20 @@ describe('the policy application plan', () => {
     ],
     [
       'location, wallpaper and developer options as given',
-      { isLocationEnabled: true, isWallpaperEnabled: true, wallpaperUrl: 'https://cdn.test/w.jpg', isDeveloperOptionsBlocked: true },
+      {
+        isLocationEnabled: true,
+        isWallpaperEnabled: true,
+        wallpaperUrl: 'https://cdn.test/w.jpg',
+        isDeveloperOptionsBlocked: true,
+      },
       offersAll,
-      [['setLocationEnabled', true], ...BASE, ['updateWallpaper', true, 'https://cdn.test/w.jpg'], ['setDeveloperOptionsAllowed', false], CHROME],
+      [
+        ['setLocationEnabled', true],
+        ...BASE,
+        ['updateWallpaper', true, 'https://cdn.test/w.jpg'],
+        ['setDeveloperOptionsAllowed', false],
+        CHROME,
+      ],
     ],
     [
       'null values count as false; developer options not blocked allows them',
@@ -62,9 +91,20 @@ describe('the policy application plan', () => {
     ],
     [
       'loose server flags: 1 and "yes" are true, 0 and "" are false',
-      { isResetAllowed: 1 as unknown as boolean, isUninstallAllowed: '' as unknown as boolean, isWhatsAppBlocked: 'yes' as unknown as boolean, isFacebookBlocked: 0 as unknown as boolean },
+      {
+        isResetAllowed: 1 as unknown as boolean,
+        isUninstallAllowed: '' as unknown as boolean,
+        isWhatsAppBlocked: 'yes' as unknown as boolean,
+        isFacebookBlocked: 0 as unknown as boolean,
+      },
       offersNone,
-      [['setFactoryResetAllowed', true], ['setUninstallAllowed', false], ['setApplicationHidden', 'com.whatsapp', true], ['setApplicationHidden', 'com.facebook.katana', false], CHROME],
+      [
+        ['setFactoryResetAllowed', true],
+        ['setUninstallAllowed', false],
+        ['setApplicationHidden', 'com.whatsapp', true],
+        ['setApplicationHidden', 'com.facebook.katana', false],
+        CHROME,
+      ],
     ],
     [
       'Chrome is made visible even when the dealer blocked it',

@@ -67,11 +67,19 @@ export function planDevicePolicy(policy: StatusPolicy, offers: (member: KioskMem
     steps.push({ member: 'updateWallpaper', args: [asFlag(policy.isWallpaperEnabled), url], onFailure: 'abort' });
   }
   if (has(policy, 'isDeveloperOptionsBlocked')) {
-    steps.push({ member: 'setDeveloperOptionsAllowed', args: [!asFlag(policy.isDeveloperOptionsBlocked)], onFailure: 'abort' });
+    steps.push({
+      member: 'setDeveloperOptionsAllowed',
+      args: [!asFlag(policy.isDeveloperOptionsBlocked)],
+      onFailure: 'abort',
+    });
   }
   for (const app of BLOCKABLE_APPS) {
     if (has(policy, app.key)) {
-      steps.push({ member: 'setApplicationHidden', args: [app.packageName, asFlag(policy[app.key])], onFailure: 'abort' });
+      steps.push({
+        member: 'setApplicationHidden',
+        args: [app.packageName, asFlag(policy[app.key])],
+        onFailure: 'abort',
+      });
     }
   }
   steps.push({ member: 'setApplicationHidden', args: [CHROME_PACKAGE, false], onFailure: 'chrome' });
@@ -82,7 +90,10 @@ export function planDevicePolicy(policy: StatusPolicy, offers: (member: KioskMem
  * Runs the calls one after another. Never rejects: a failure is logged as a warning and,
  * for an "abort" step, ends the run there.
  */
-export async function runPolicyPlan(steps: PolicyStep[], invoke: (call: PolicyCall) => Promise<unknown>): Promise<void> {
+export async function runPolicyPlan(
+  steps: PolicyStep[],
+  invoke: (call: PolicyCall) => Promise<unknown>,
+): Promise<void> {
   for (const step of steps) {
     try {
       await invoke(step);

@@ -24,7 +24,7 @@ const flush = async () => {
 };
 
 const lines = (level?: 'log' | 'warn' | 'error') =>
-  logs.filter((entry) => level === undefined || entry.level === level).map((entry) => entry.args);
+  logs.filter(entry => level === undefined || entry.level === level).map(entry => entry.args);
 
 beforeEach(() => {
   logs = [];
@@ -48,16 +48,90 @@ describe('the notification permission and the push token', () => {
     asked: boolean;
   };
   test.each<Row>([
-    { name: 'Android 12: no runtime permission, nothing asked', level: 31, status: 'blocked', allowed: true, checked: false, asked: false },
-    { name: 'Android 12L (API 32): nothing asked', level: 32, status: 'denied', allowed: true, checked: false, asked: false },
-    { name: 'Android 13, already granted: no prompt', level: 33, status: 'granted', allowed: true, checked: true, asked: false },
-    { name: 'Android 13, blocked: no prompt, no token', level: 33, status: 'blocked', allowed: false, checked: true, asked: false },
-    { name: 'Android 14, unavailable: no prompt', level: 34, status: 'unavailable', allowed: false, checked: true, asked: false },
-    { name: 'Android 13, not asked yet, user allows', level: 33, status: 'denied', answer: 'granted', allowed: true, checked: true, asked: true },
-    { name: 'Android 13, not asked yet, user refuses', level: 33, status: 'denied', answer: 'denied', allowed: false, checked: true, asked: true },
-    { name: 'Android 13, refused for good at the prompt', level: 33, status: 'denied', answer: 'blocked', allowed: false, checked: true, asked: true },
-    { name: 'limited: asked again, allowed', level: 34, status: 'limited', answer: 'granted', allowed: true, checked: true, asked: true },
-    { name: 'API level unknown: the permission is read', level: undefined, status: 'blocked', allowed: false, checked: true, asked: false },
+    {
+      name: 'Android 12: no runtime permission, nothing asked',
+      level: 31,
+      status: 'blocked',
+      allowed: true,
+      checked: false,
+      asked: false,
+    },
+    {
+      name: 'Android 12L (API 32): nothing asked',
+      level: 32,
+      status: 'denied',
+      allowed: true,
+      checked: false,
+      asked: false,
+    },
+    {
+      name: 'Android 13, already granted: no prompt',
+      level: 33,
+      status: 'granted',
+      allowed: true,
+      checked: true,
+      asked: false,
+    },
+    {
+      name: 'Android 13, blocked: no prompt, no token',
+      level: 33,
+      status: 'blocked',
+      allowed: false,
+      checked: true,
+      asked: false,
+    },
+    {
+      name: 'Android 14, unavailable: no prompt',
+      level: 34,
+      status: 'unavailable',
+      allowed: false,
+      checked: true,
+      asked: false,
+    },
+    {
+      name: 'Android 13, not asked yet, user allows',
+      level: 33,
+      status: 'denied',
+      answer: 'granted',
+      allowed: true,
+      checked: true,
+      asked: true,
+    },
+    {
+      name: 'Android 13, not asked yet, user refuses',
+      level: 33,
+      status: 'denied',
+      answer: 'denied',
+      allowed: false,
+      checked: true,
+      asked: true,
+    },
+    {
+      name: 'Android 13, refused for good at the prompt',
+      level: 33,
+      status: 'denied',
+      answer: 'blocked',
+      allowed: false,
+      checked: true,
+      asked: true,
+    },
+    {
+      name: 'limited: asked again, allowed',
+      level: 34,
+      status: 'limited',
+      answer: 'granted',
+      allowed: true,
+      checked: true,
+      asked: true,
+    },
+    {
+      name: 'API level unknown: the permission is read',
+      level: undefined,
+      status: 'blocked',
+      allowed: false,
+      checked: true,
+      asked: false,
+    },
   ])('$name', async ({ level, status, answer, allowed, checked, asked }) => {
     apiLevel(level);
     const permission = fakes.notificationPermissions;
@@ -70,13 +144,18 @@ describe('the notification permission and the push token', () => {
 
     // The token follows the same answer, and is not even asked for without it.
     permission.notificationStatus = status;
-    const tokenRequestsBefore = fakes.messaging.calls.filter((call) => call === 'getToken').length;
+    const tokenRequestsBefore = fakes.messaging.calls.filter(call => call === 'getToken').length;
     await expect(getFcmToken()).resolves.toBe(allowed ? fakes.messaging.token : null);
-    expect(fakes.messaging.calls.filter((call) => call === 'getToken').length - tokenRequestsBefore).toBe(allowed ? 1 : 0);
+    expect(fakes.messaging.calls.filter(call => call === 'getToken').length - tokenRequestsBefore).toBe(
+      allowed ? 1 : 0,
+    );
   });
 
   test.each<[string, () => void]>([
-    ['reading the permission fails', () => fakes.notificationPermissions.fail('checkNotifications', new Error('no activity'))],
+    [
+      'reading the permission fails',
+      () => fakes.notificationPermissions.fail('checkNotifications', new Error('no activity')),
+    ],
     ['asking fails', () => fakes.notificationPermissions.fail('requestNotifications', new Error('no activity'))],
   ])('%s: no permission, no token, a warning', async (_name, breakIt) => {
     apiLevel(33);
@@ -113,7 +192,11 @@ type State = 'foreground' | 'background';
 const handle = (state: State, message: PushMessageData) =>
   state === 'foreground' ? handleForegroundMessage(message) : handleBackgroundMessage(message);
 
-function message(type: string | undefined, withId: boolean, texts: { title?: string; body?: string } = {}): PushMessageData {
+function message(
+  type: string | undefined,
+  withId: boolean,
+  texts: { title?: string; body?: string } = {},
+): PushMessageData {
   const data: Record<string, string> = { ...texts };
   if (type !== undefined) data.type = type;
   return { ...(withId ? { messageId: '0:1767225600%abc' } : {}), data };
@@ -131,7 +214,7 @@ interface Outcome {
 function observe(): Outcome {
   const shown = fakes.notifee.displayRequests;
   return {
-    kiosk: fakes.kiosk.calls.map((call) => call.member),
+    kiosk: fakes.kiosk.calls.map(call => call.member),
     lockCheck: lockCheck.mock.calls.length > 0,
     events: fakes.events.emitted.map(({ name, payload }) => ({ name, payload })),
     stored: fakes.asyncStorage.entries.get(STORAGE_KEYS.DEVICE_LOCK_STATUS) ?? null,
@@ -145,7 +228,7 @@ function observe(): Outcome {
           },
     logLine:
       lines('log')
-        .map((args) => args[0])
+        .map(args => args[0])
         .find((first): first is string => typeof first === 'string' && first.endsWith('via FCM')) ?? null,
   };
 }
@@ -155,24 +238,179 @@ const LOCKED_EVENT = { name: 'LOCK_STATUS_CHANGED', payload: { status: 'LOCKED' 
 const UNLOCKED_EVENT = { name: 'LOCK_STATUS_CHANGED', payload: { status: 'UNLOCKED' } };
 
 describe('a push message, by type and by where the app is', () => {
-  type Row = [State, string | undefined, boolean, Omit<Outcome, 'events'> & { events: 'loanUpdate' | Outcome['events'] }];
+  type Row = [
+    State,
+    string | undefined,
+    boolean,
+    Omit<Outcome, 'events'> & { events: 'loanUpdate' | Outcome['events'] },
+  ];
   test.each<Row>([
-    ['foreground', 'LOCK', true, { kiosk: ['enableKioskMode'], lockCheck: true, events: [LOCKED_EVENT], stored: 'LOCKED', notification: ORDINARY, logLine: 'Foreground: Device Locked via FCM' }],
-    ['foreground', 'LOCK', false, { kiosk: ['enableKioskMode'], lockCheck: true, events: [LOCKED_EVENT], stored: 'LOCKED', notification: ORDINARY, logLine: 'Foreground: Device Locked via FCM' }],
-    ['foreground', 'UNLOCK', true, { kiosk: ['disableKioskMode'], lockCheck: false, events: [UNLOCKED_EVENT], stored: 'UNLOCKED', notification: ORDINARY, logLine: 'Foreground: Device Unlocked via FCM' }],
-    ['foreground', 'LOAN_UPDATE', false, { kiosk: [], lockCheck: true, events: 'loanUpdate', stored: null, notification: ORDINARY, logLine: 'Foreground: LOAN_UPDATE via FCM' }],
-    ['foreground', 'POLICY_UPDATE', true, { kiosk: [], lockCheck: true, events: 'loanUpdate', stored: null, notification: ORDINARY, logLine: 'Foreground: POLICY_UPDATE via FCM' }],
-    ['foreground', 'PROMO', false, { kiosk: [], lockCheck: false, events: [], stored: null, notification: ORDINARY, logLine: null }],
-    ['foreground', undefined, false, { kiosk: [], lockCheck: false, events: [], stored: null, notification: ORDINARY, logLine: null }],
-    ['foreground', 'lock', true, { kiosk: [], lockCheck: false, events: [], stored: null, notification: ORDINARY, logLine: null }],
-    ['background', 'LOCK', false, { kiosk: ['bringAppToFront', 'enableKioskMode'], lockCheck: false, events: [LOCKED_EVENT], stored: 'LOCKED', notification: { title: 'Device Locked', body: 'Your device has been locked.', fullScreen: true }, logLine: 'Background: Device Locked via FCM' }],
-    ['background', 'LOCK', true, { kiosk: ['bringAppToFront', 'enableKioskMode'], lockCheck: false, events: [LOCKED_EVENT], stored: 'LOCKED', notification: { title: 'Device Locked', body: 'Your device has been locked.', fullScreen: true }, logLine: 'Background: Device Locked via FCM' }],
-    ['background', 'UNLOCK', false, { kiosk: ['disableKioskMode'], lockCheck: false, events: [UNLOCKED_EVENT], stored: 'UNLOCKED', notification: { title: 'Device Unlocked', body: 'Your device has been unlocked.', fullScreen: false }, logLine: 'Background: Device Unlocked via FCM' }],
-    ['background', 'LOAN_UPDATE', true, { kiosk: [], lockCheck: true, events: 'loanUpdate', stored: null, notification: ORDINARY, logLine: 'Background: LOAN_UPDATE via FCM' }],
-    ['background', 'POLICY_UPDATE', false, { kiosk: [], lockCheck: true, events: 'loanUpdate', stored: null, notification: null, logLine: 'Background: POLICY_UPDATE via FCM' }],
-    ['background', 'PROMO', true, { kiosk: [], lockCheck: false, events: [], stored: null, notification: ORDINARY, logLine: null }],
-    ['background', 'PROMO', false, { kiosk: [], lockCheck: false, events: [], stored: null, notification: null, logLine: null }],
-    ['background', undefined, false, { kiosk: [], lockCheck: false, events: [], stored: null, notification: null, logLine: null }],
+    [
+      'foreground',
+      'LOCK',
+      true,
+      {
+        kiosk: ['enableKioskMode'],
+        lockCheck: true,
+        events: [LOCKED_EVENT],
+        stored: 'LOCKED',
+        notification: ORDINARY,
+        logLine: 'Foreground: Device Locked via FCM',
+      },
+    ],
+    [
+      'foreground',
+      'LOCK',
+      false,
+      {
+        kiosk: ['enableKioskMode'],
+        lockCheck: true,
+        events: [LOCKED_EVENT],
+        stored: 'LOCKED',
+        notification: ORDINARY,
+        logLine: 'Foreground: Device Locked via FCM',
+      },
+    ],
+    [
+      'foreground',
+      'UNLOCK',
+      true,
+      {
+        kiosk: ['disableKioskMode'],
+        lockCheck: false,
+        events: [UNLOCKED_EVENT],
+        stored: 'UNLOCKED',
+        notification: ORDINARY,
+        logLine: 'Foreground: Device Unlocked via FCM',
+      },
+    ],
+    [
+      'foreground',
+      'LOAN_UPDATE',
+      false,
+      {
+        kiosk: [],
+        lockCheck: true,
+        events: 'loanUpdate',
+        stored: null,
+        notification: ORDINARY,
+        logLine: 'Foreground: LOAN_UPDATE via FCM',
+      },
+    ],
+    [
+      'foreground',
+      'POLICY_UPDATE',
+      true,
+      {
+        kiosk: [],
+        lockCheck: true,
+        events: 'loanUpdate',
+        stored: null,
+        notification: ORDINARY,
+        logLine: 'Foreground: POLICY_UPDATE via FCM',
+      },
+    ],
+    [
+      'foreground',
+      'PROMO',
+      false,
+      { kiosk: [], lockCheck: false, events: [], stored: null, notification: ORDINARY, logLine: null },
+    ],
+    [
+      'foreground',
+      undefined,
+      false,
+      { kiosk: [], lockCheck: false, events: [], stored: null, notification: ORDINARY, logLine: null },
+    ],
+    [
+      'foreground',
+      'lock',
+      true,
+      { kiosk: [], lockCheck: false, events: [], stored: null, notification: ORDINARY, logLine: null },
+    ],
+    [
+      'background',
+      'LOCK',
+      false,
+      {
+        kiosk: ['bringAppToFront', 'enableKioskMode'],
+        lockCheck: false,
+        events: [LOCKED_EVENT],
+        stored: 'LOCKED',
+        notification: { title: 'Device Locked', body: 'Your device has been locked.', fullScreen: true },
+        logLine: 'Background: Device Locked via FCM',
+      },
+    ],
+    [
+      'background',
+      'LOCK',
+      true,
+      {
+        kiosk: ['bringAppToFront', 'enableKioskMode'],
+        lockCheck: false,
+        events: [LOCKED_EVENT],
+        stored: 'LOCKED',
+        notification: { title: 'Device Locked', body: 'Your device has been locked.', fullScreen: true },
+        logLine: 'Background: Device Locked via FCM',
+      },
+    ],
+    [
+      'background',
+      'UNLOCK',
+      false,
+      {
+        kiosk: ['disableKioskMode'],
+        lockCheck: false,
+        events: [UNLOCKED_EVENT],
+        stored: 'UNLOCKED',
+        notification: { title: 'Device Unlocked', body: 'Your device has been unlocked.', fullScreen: false },
+        logLine: 'Background: Device Unlocked via FCM',
+      },
+    ],
+    [
+      'background',
+      'LOAN_UPDATE',
+      true,
+      {
+        kiosk: [],
+        lockCheck: true,
+        events: 'loanUpdate',
+        stored: null,
+        notification: ORDINARY,
+        logLine: 'Background: LOAN_UPDATE via FCM',
+      },
+    ],
+    [
+      'background',
+      'POLICY_UPDATE',
+      false,
+      {
+        kiosk: [],
+        lockCheck: true,
+        events: 'loanUpdate',
+        stored: null,
+        notification: null,
+        logLine: 'Background: POLICY_UPDATE via FCM',
+      },
+    ],
+    [
+      'background',
+      'PROMO',
+      true,
+      { kiosk: [], lockCheck: false, events: [], stored: null, notification: ORDINARY, logLine: null },
+    ],
+    [
+      'background',
+      'PROMO',
+      false,
+      { kiosk: [], lockCheck: false, events: [], stored: null, notification: null, logLine: null },
+    ],
+    [
+      'background',
+      undefined,
+      false,
+      { kiosk: [], lockCheck: false, events: [], stored: null, notification: null, logLine: null },
+    ],
   ])('%s %s (with id: %s)', async (state, type, withId, expected) => {
     const sent = message(type, withId);
     await handle(state, sent);
@@ -191,11 +429,36 @@ describe('a push message, by type and by where the app is', () => {
   });
 
   test.each<[State, string, { title?: string; body?: string }, { title: string; body: string }]>([
-    ['background', 'LOCK', { title: 'EMI overdue', body: '' }, { title: 'EMI overdue', body: 'Your device has been locked.' }],
-    ['background', 'UNLOCK', { title: '', body: 'Thank you for paying' }, { title: 'Device Unlocked', body: 'Thank you for paying' }],
-    ['foreground', 'LOCK', { title: 'EMI overdue', body: 'Pay to unlock' }, { title: 'EMI overdue', body: 'Pay to unlock' }],
-    ['foreground', 'UNLOCK', { body: 'Thank you for paying' }, { title: 'New Notification', body: 'Thank you for paying' }],
-    ['background', 'LOAN_UPDATE', { title: 'Loan changed' }, { title: 'Loan changed', body: 'You have a new notification' }],
+    [
+      'background',
+      'LOCK',
+      { title: 'EMI overdue', body: '' },
+      { title: 'EMI overdue', body: 'Your device has been locked.' },
+    ],
+    [
+      'background',
+      'UNLOCK',
+      { title: '', body: 'Thank you for paying' },
+      { title: 'Device Unlocked', body: 'Thank you for paying' },
+    ],
+    [
+      'foreground',
+      'LOCK',
+      { title: 'EMI overdue', body: 'Pay to unlock' },
+      { title: 'EMI overdue', body: 'Pay to unlock' },
+    ],
+    [
+      'foreground',
+      'UNLOCK',
+      { body: 'Thank you for paying' },
+      { title: 'New Notification', body: 'Thank you for paying' },
+    ],
+    [
+      'background',
+      'LOAN_UPDATE',
+      { title: 'Loan changed' },
+      { title: 'Loan changed', body: 'You have a new notification' },
+    ],
   ])('%s %s keeps its own texts where present: %j', async (state, type, texts, shown) => {
     await handle(state, message(type, true, texts));
     expect(fakes.notifee.displayRequests).toHaveLength(1);
@@ -235,7 +498,7 @@ describe('a push message, by type and by where the app is', () => {
     expect(fakes.events.emitted).toEqual([]);
     expect(fakes.notifee.calls).toEqual([]);
     expect(lockCheck).not.toHaveBeenCalled();
-    expect(lines('error').some((args) => args.includes('disk full'))).toBe(true);
+    expect(lines('error').some(args => args.includes('disk full'))).toBe(true);
   });
 
   test('the pushed status is kept as plain text, not JSON', async () => {
@@ -247,12 +510,16 @@ describe('a push message, by type and by where the app is', () => {
 
   test.each<[string, () => void, string[]]>([
     ['brought to the front', () => undefined, ['log', 'Background: App brought to front successfully']],
-    ['bringing to the front fails', () => fakes.kiosk.fail('bringAppToFront'), ['error', 'Background: Failed to bring app to front']],
+    [
+      'bringing to the front fails',
+      () => fakes.kiosk.fail('bringAppToFront'),
+      ['error', 'Background: Failed to bring app to front'],
+    ],
   ])('background LOCK, %s: the outcome is logged and the rest still happens', async (_name, setUp, [level, line]) => {
     setUp();
     await handleBackgroundMessage(message('LOCK', true));
     await flush();
-    expect(lines(level as 'log' | 'error').map((args) => args[0])).toContain(line);
+    expect(lines(level as 'log' | 'error').map(args => args[0])).toContain(line);
     expect(fakes.kiosk.state.kioskMode).toBe(true);
     expect(fakes.events.emitted).toEqual([LOCKED_EVENT]);
     expect(fakes.notifee.displayRequests).toHaveLength(1);
@@ -260,7 +527,7 @@ describe('a push message, by type and by where the app is', () => {
 
   test.each<State>(['foreground', 'background'])(
     '%s: native calls and a lock check that fail, or a missing native module, do not stop the handling',
-    async (state) => {
+    async state => {
       fakes.kiosk.unlink();
       lockCheck.mockRejectedValue(new Error('server down'));
       await handle(state, message('LOCK', true));
@@ -272,7 +539,7 @@ describe('a push message, by type and by where the app is', () => {
 
   test('kiosk calls are not waited for', async () => {
     let release: () => void = () => undefined;
-    fakes.kiosk.module.enableKioskMode?.mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    fakes.kiosk.module.enableKioskMode?.mockImplementation(() => new Promise<void>(resolve => (release = resolve)));
     await handleForegroundMessage(message('LOCK', true));
     expect(fakes.events.emitted).toEqual([LOCKED_EVENT]);
     expect(fakes.notifee.displayRequests).toHaveLength(1);
@@ -281,7 +548,7 @@ describe('a push message, by type and by where the app is', () => {
 
   test('the message is logged without its secrets', async () => {
     await handleForegroundMessage({ messageId: 'm-9', data: { type: 'PROMO', otp: '482913', title: 'Hello' } });
-    const logged = lines('log').find((args) => args[0] === 'Foreground Message');
+    const logged = lines('log').find(args => args[0] === 'Foreground Message');
     expect(logged).toBeDefined();
     expect(JSON.stringify(logged)).not.toContain('482913');
     expect(JSON.stringify(logged)).toContain('Hello');
@@ -313,7 +580,10 @@ describe('registration', () => {
     await fakes.messaging.deliverBackground(message('LOCK', false));
     await flush();
     expect(fakes.kiosk.state.broughtToFront).toBe(1);
-    expect(fakes.notifee.displayRequests.map((shown) => shown.android?.fullScreenAction !== undefined)).toEqual([false, true]);
+    expect(fakes.notifee.displayRequests.map(shown => shown.android?.fullScreenAction !== undefined)).toEqual([
+      false,
+      true,
+    ]);
   });
 
   test('a push service that cannot be reached leaves the start-up going, and a later call registers', () => {

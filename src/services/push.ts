@@ -128,7 +128,10 @@ export async function handleBackgroundMessage(message: PushMessageData): Promise
       kioskInBackground('enableKioskMode');
       announce('LOCKED');
       console.log('Background: Device Locked via FCM');
-      await createNotification(withNotificationDefaults(message, 'Device Locked', 'Your device has been locked.'), true);
+      await createNotification(
+        withNotificationDefaults(message, 'Device Locked', 'Your device has been locked.'),
+        true,
+      );
       return;
     }
     if (type === 'UNLOCK') {

@@ -24,7 +24,9 @@ afterEach(() => {
 
 /** Every logged line, each argument as text, to look for leaked values. */
 const loggedText = () =>
-  errors.mock.calls.map((args) => args.map((arg: unknown) => (arg instanceof Error ? arg.message : String(arg))).join(' '));
+  errors.mock.calls.map(args =>
+    args.map((arg: unknown) => (arg instanceof Error ? arg.message : String(arg))).join(' '),
+  );
 
 describe('key-value store', () => {
   test.each<[string, unknown]>([
@@ -144,7 +146,7 @@ describe('a store that fails on every call', () => {
     await expect(setSecureItem(STORAGE_KEYS.APP_LOCK_PIN, '9999')).resolves.toBe(false);
     await expect(deleteSecureItem(STORAGE_KEYS.APP_LOCK_PIN)).resolves.toBeUndefined();
 
-    expect(loggedText().map((line) => line.split(':')[0])).toEqual([
+    expect(loggedText().map(line => line.split(':')[0])).toEqual([
       'Error getting item [quorvan_lock_status]',
       'Error getting secure item [APP_LOCK_PIN]',
       'Error setting item [quorvan_lock_status]',

@@ -20,7 +20,10 @@ function Token({ renders }: { renders: Array<string | null> }) {
 
 test('draws nothing until the restore is complete, then its children with the token already set', async () => {
   // The first store writes a signed-in copy; the second restores it.
-  const first = makeStore({ preloadedState: { auth: { ...initialRootState().auth, user: { _id: 'dealer-001', role: 'admin' } } }, timeout: 0 });
+  const first = makeStore({
+    preloadedState: { auth: { ...initialRootState().auth, user: { _id: 'dealer-001', role: 'admin' } } },
+    timeout: 0,
+  });
   await first.restored;
   await first.persistor.flush();
   first.persistor.pause();
@@ -29,9 +32,9 @@ test('draws nothing until the restore is complete, then its children with the to
   // The secure store answers only when the test lets it.
   let answer: () => void = () => undefined;
   const read = secureStore.getEntry.bind(secureStore);
-  jest.spyOn(secureStore, 'getEntry').mockImplementation(
-    service => new Promise(resolve => (answer = () => resolve(read(service)))),
-  );
+  jest
+    .spyOn(secureStore, 'getEntry')
+    .mockImplementation(service => new Promise(resolve => (answer = () => resolve(read(service)))));
 
   const { store, persistor, restored } = makeStore({ timeout: 0 });
   const renders: Array<string | null> = [];

@@ -16,7 +16,12 @@ function stateOfAnAccount(): RootState {
       stateData: { data: [{ stateName: 'Goa' }] },
     },
     home: { ...initial.home, homeData: { totalEnrolledDevices: 2 }, error: 'e' },
-    customer: { ...initial.customer, customerData: [{ _id: 'customer-001' }], pagination: page, customerProfile: { _id: 'customer-001' } },
+    customer: {
+      ...initial.customer,
+      customerData: [{ _id: 'customer-001' }],
+      pagination: page,
+      customerProfile: { _id: 'customer-001' },
+    },
     feedback: { ...initial.feedback, feedbackData: [{ _id: 'f1' }] },
     kyc: { ...initial.kyc, error: 'PAN invalid' },
     bank: { ...initial.bank, bankData: { data: [{ upiId: 'shop@upi' }] }, bankProfile: { _id: 'b1' } },
@@ -31,7 +36,7 @@ function stateOfAnAccount(): RootState {
 const CLEARED = ['home', 'customer', 'kyc', 'bank', 'business', 'loan', 'keys', 'notification'] as const;
 const KEPT = ['auth', 'feedback', 'installation'] as const;
 
-test.each(CLEARED)('%s, which holds one account\'s server data, goes back to its initial state', key => {
+test.each(CLEARED)("%s, which holds one account's server data, goes back to its initial state", key => {
   const store = makeTestStore(stateOfAnAccount());
   store.dispatch(accountDataCleared());
   expect(store.getState()[key]).toEqual(initialRootState()[key]);

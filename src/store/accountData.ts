@@ -11,7 +11,6 @@ export interface AccountDataClearing {
  * The auth slice keeps its shared lists; with `signOut` it also empties its token, user and
  * error, which is how the plain sign-out action reaches every account slice at once.
  */
-export const accountDataCleared = createAction(
-  'auth/accountDataCleared',
-  (options?: Partial<AccountDataClearing>) => ({ payload: { signOut: options?.signOut === true } }),
-);
+export const accountDataCleared = createAction('auth/accountDataCleared', (options?: Partial<AccountDataClearing>) => ({
+  payload: { signOut: options?.signOut === true },
+}));

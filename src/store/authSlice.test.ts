@@ -50,7 +50,13 @@ async function signIn(userId?: string): Promise<string> {
   return token;
 }
 
-const SIGNED_IN = { ...initialAuthState, token: 'kept', user: { _id: 'dealer-001', role: 'admin' }, error: 'earlier', loading: true };
+const SIGNED_IN = {
+  ...initialAuthState,
+  token: 'kept',
+  user: { _id: 'dealer-001', role: 'admin' },
+  error: 'earlier',
+  loading: true,
+};
 
 describe('saveFCMThunk', () => {
   test('posts the push token with the bearer and resolves with the whole body', async () => {
@@ -64,16 +70,27 @@ describe('saveFCMThunk', () => {
     expect(action.payload).toEqual({ success: true, message: 'FCM token saved successfully' });
     expect(store.getState()).toBe(before);
     const request = await server.lastRequest();
-    expect(request).toMatchObject({ method: 'POST', path: '/api/user/saveFcmToken', body: { pushNotificationToken: PUSH_TOKEN } });
+    expect(request).toMatchObject({
+      method: 'POST',
+      path: '/api/user/saveFcmToken',
+      body: { pushNotificationToken: PUSH_TOKEN },
+    });
     expect(request.headers.authorization).toBe(`Bearer ${bearer}`);
     expect(server.state.pushTokens.get('user-customer-001')).toBe(PUSH_TOKEN);
-    expect(logSpy).toHaveBeenCalledWith('Save fcm api response --->', { success: true, message: 'FCM token saved successfully' });
+    expect(logSpy).toHaveBeenCalledWith('Save fcm api response --->', {
+      success: true,
+      message: 'FCM token saved successfully',
+    });
     expect(fakes.toasts.texts).toEqual([]);
   });
 
   test.each([
     ['an empty push token', { pushNotificationToken: '' }, 'pushNotificationToken is required'],
-    ['a push token that is no text', { pushNotificationToken: 42 as unknown as string }, 'pushNotificationToken is required'],
+    [
+      'a push token that is no text',
+      { pushNotificationToken: 42 as unknown as string },
+      'pushNotificationToken is required',
+    ],
     ['no push token at all', {} as { pushNotificationToken: string }, 'pushNotificationToken is required'],
   ])('%s is refused: the rejection carries the text and nothing changes', async (_name, args, text) => {
     await signIn();
@@ -94,7 +111,7 @@ describe('saveFCMThunk', () => {
     expect(server.state.pushTokens.size).toBe(0);
   });
 
-  test('a later registration replaces the user\'s push token', async () => {
+  test("a later registration replaces the user's push token", async () => {
     await signIn();
     const store = makeTestStore();
     await store.dispatch(saveFCMThunk({ pushNotificationToken: 'first' }));
@@ -154,17 +171,26 @@ describe('sign-in', () => {
       }
     });
     const otpCode = await otpFor(CUSTOMER_PHONE);
-    const action = await store.dispatch(verifyOtp({ phone: CUSTOMER_PHONE, otpCode, isCustomer: true, imei: '356938035643809' }));
+    const action = await store.dispatch(
+      verifyOtp({ phone: CUSTOMER_PHONE, otpCode, isCustomer: true, imei: '356938035643809' }),
+    );
     expect(action.type).toBe('auth/verifyOtp/fulfilled');
     const token = store.getState().auth.token as string;
     expect(server.state.userForToken(token)?._id).toBe('user-customer-001');
     expect(seenWhenTokenAppeared).toEqual([{ token: JSON.stringify(token), loanId: '"loan-001"', mode: 'customer' }]);
     // the secure entries in order, then the login mode as plain text straight into the store
-    expect(fakes.keychain.calls.filter(call => call.member === 'setGenericPassword').map(call => call.service)).toEqual(['USER_TOKEN', 'LOAN_ID']);
+    expect(fakes.keychain.calls.filter(call => call.member === 'setGenericPassword').map(call => call.service)).toEqual(
+      ['USER_TOKEN', 'LOAN_ID'],
+    );
     expect(fakes.asyncStorage.calls).toContainEqual({ member: 'setItem', keys: [ASYNC_DATA.LOGIN_MODE] });
     expect(action.payload).toEqual({
       token,
-      userData: expect.objectContaining({ _id: 'user-customer-001', role: 'customer', phone: CUSTOMER_PHONE, loanId: 'loan-001' }),
+      userData: expect.objectContaining({
+        _id: 'user-customer-001',
+        role: 'customer',
+        phone: CUSTOMER_PHONE,
+        loanId: 'loan-001',
+      }),
       loginMode: 'customer',
     });
     expect(action.payload).not.toHaveProperty('userData.token');
@@ -211,9 +237,17 @@ describe('sign-in', () => {
 
   test.each([
     ['a wrong password', () => loginUser({ ...DEALER, password: 'not-it' }), 'Invalid email or password'],
-    ['an unknown e-mail', () => loginUser({ email: 'nobody@quorvan.test', password: DEV_DEALER_PASSWORD }), 'Invalid email or password'],
-    ['a wrong code', () => verifyOtp({ phone: CUSTOMER_PHONE, otpCode: '12345x', isCustomer: true, imei: '' }), 'Invalid OTP'],
-  ])('%s rejects with the server\'s text and stores nothing', async (_name, thunk, text) => {
+    [
+      'an unknown e-mail',
+      () => loginUser({ email: 'nobody@quorvan.test', password: DEV_DEALER_PASSWORD }),
+      'Invalid email or password',
+    ],
+    [
+      'a wrong code',
+      () => verifyOtp({ phone: CUSTOMER_PHONE, otpCode: '12345x', isCustomer: true, imei: '' }),
+      'Invalid OTP',
+    ],
+  ])("%s rejects with the server's text and stores nothing", async (_name, thunk, text) => {
     await otpFor(CUSTOMER_PHONE);
     const store = makeTestStore({ auth: { ...initialAuthState, user: { _id: 'kept' } } });
     const action = await settle(store, thunk());
@@ -236,7 +270,12 @@ describe('sign-in', () => {
     expect(action.meta.requestStatus).toBe('rejected');
     expect(action.payload).toBeUndefined();
     expect(action.error?.message).toBe(NO_ACCOUNT_TEXT);
-    expect(store.getState().auth).toMatchObject({ token: null, user: null, loading: false, error: { message: NO_ACCOUNT_TEXT } });
+    expect(store.getState().auth).toMatchObject({
+      token: null,
+      user: null,
+      loading: false,
+      error: { message: NO_ACCOUNT_TEXT },
+    });
     expect(fakes.keychain.calls.filter(call => call.member === 'setGenericPassword')).toEqual([]);
     expect(loginMode()).toBeUndefined();
   });
@@ -306,7 +345,11 @@ describe('sendOtp', () => {
     const store = makeTestStore({ auth: { ...initialAuthState, user: { _id: 'earlier' } } });
     const action = await store.dispatch(sendOtp({ phone: '12345' }));
     expect(action.payload).toBe('Enter a valid 10-digit phone number');
-    expect(store.getState().auth).toMatchObject({ user: { _id: 'earlier' }, error: 'Enter a valid 10-digit phone number', loading: false });
+    expect(store.getState().auth).toMatchObject({
+      user: { _id: 'earlier' },
+      error: 'Enter a valid 10-digit phone number',
+      loading: false,
+    });
     expect(fakes.toasts.texts).toEqual([]);
   });
 });
@@ -318,16 +361,27 @@ describe('profile', () => {
     expect(selectUser(store.getState())).toMatchObject({ role: 'user', isProfileCompleted: false });
     const action = await store.dispatch(registerUser({ name: 'Meera Iyer', email: 'meera@example.test' }));
     expect(action.type).toBe('auth/registerUser/fulfilled');
-    expect(selectUser(store.getState())).toMatchObject({ name: 'Meera Iyer', email: 'meera@example.test', isProfileCompleted: true, phone: NEW_PHONE });
+    expect(selectUser(store.getState())).toMatchObject({
+      name: 'Meera Iyer',
+      email: 'meera@example.test',
+      isProfileCompleted: true,
+      phone: NEW_PHONE,
+    });
   });
 
   test('userProfile replaces the user and lowers a flag it never raised; a failure changes nothing', async () => {
     await signIn('user-customer-001');
-    const store = makeTestStore({ auth: { ...initialAuthState, user: { _id: 'user-customer-001' }, loading: true, error: 'kept' } });
+    const store = makeTestStore({
+      auth: { ...initialAuthState, user: { _id: 'user-customer-001' }, loading: true, error: 'kept' },
+    });
     const pending = store.dispatch(userProfile('user-customer-001'));
     expect(selectAuthLoading(store.getState())).toBe(true);
     await pending;
-    expect(store.getState().auth).toMatchObject({ loading: false, error: 'kept', user: { name: 'Aarav Sharma', loanId: 'loan-001' } });
+    expect(store.getState().auth).toMatchObject({
+      loading: false,
+      error: 'kept',
+      user: { name: 'Aarav Sharma', loanId: 'loan-001' },
+    });
     const before = store.getState();
     const refused = await store.dispatch(userProfile('dealer-001'));
     expect(refused.payload).toBe('You may only read your own profile');
@@ -342,27 +396,43 @@ describe('profile', () => {
     expect((await server.lastRequest()).path).toBe('/api/user/a%2Fb%20c');
   });
 
-  test('updateProfile sends the fields of data as a multipart PUT and takes the answer\'s user', async () => {
+  test("updateProfile sends the fields of data as a multipart PUT and takes the answer's user", async () => {
     await signIn();
     const store = makeTestStore({ auth: { ...initialAuthState, user: { _id: 'dealer-001', role: 'admin' } } });
     const action = await store.dispatch(updateProfile({ data: { name: 'Renamed Dealer', city: 'Nashik' } }));
     expect(action.type).toBe('auth/updateProfile/fulfilled');
     const request = await server.lastRequest();
     expect(request).toMatchObject({ method: 'PUT', path: '/api/user' });
-    expect(request.parts).toEqual([{ name: 'name', value: 'Renamed Dealer' }, { name: 'city', value: 'Nashik' }]);
-    expect(selectUser(store.getState())).toMatchObject({ _id: 'dealer-001', role: 'admin', name: 'Renamed Dealer', city: 'Nashik' });
+    expect(request.parts).toEqual([
+      { name: 'name', value: 'Renamed Dealer' },
+      { name: 'city', value: 'Nashik' },
+    ]);
+    expect(selectUser(store.getState())).toMatchObject({
+      _id: 'dealer-001',
+      role: 'admin',
+      name: 'Renamed Dealer',
+      city: 'Nashik',
+    });
   });
 
-  test('a refused update rejects with an error carrying the server\'s message', async () => {
+  test("a refused update rejects with an error carrying the server's message", async () => {
     const store = makeTestStore({ auth: { ...initialAuthState, user: { _id: 'dealer-001' } } });
     const action = await settle(store, updateProfile({ data: { name: 'x' } }));
     expect(action.error?.message).toBe('Unauthorized: sign in again');
-    expect(store.getState().auth).toMatchObject({ loading: false, user: { _id: 'dealer-001' }, error: { message: 'Unauthorized: sign in again' } });
+    expect(store.getState().auth).toMatchObject({
+      loading: false,
+      user: { _id: 'dealer-001' },
+      error: { message: 'Unauthorized: sign in again' },
+    });
   });
 
   test('an update answer without a record keeps the signed-in user', async () => {
     await signIn();
-    await server.cannedAnswer({ path: 'user', method: 'PUT', body: JSON.stringify({ success: true, message: 'Saved' }) });
+    await server.cannedAnswer({
+      path: 'user',
+      method: 'PUT',
+      body: JSON.stringify({ success: true, message: 'Saved' }),
+    });
     const store = makeTestStore({ auth: { ...initialAuthState, user: { _id: 'dealer-001', role: 'admin' } } });
     await store.dispatch(updateProfile({ data: { name: 'x' } }));
     expect(selectUser(store.getState())).toEqual({ _id: 'dealer-001', role: 'admin' });
@@ -373,7 +443,11 @@ describe('reads', () => {
   test('companyData stores the contacts; it is a public read', async () => {
     const store = makeTestStore();
     await store.dispatch(companyData());
-    expect(store.getState().auth.company).toMatchObject({ contactNumber: expect.any(String), whatsappNumber: expect.any(String), supportEmail: expect.any(String) });
+    expect(store.getState().auth.company).toMatchObject({
+      contactNumber: expect.any(String),
+      whatsappNumber: expect.any(String),
+      supportEmail: expect.any(String),
+    });
   });
 
   test('getStateThunk keeps the whole body, the list being its data', async () => {
@@ -412,7 +486,14 @@ describe('reads', () => {
     ['getMobileModelThunk', () => getMobileModelThunk({}), 'mobile-models'],
   ])('a failed %s only lowers the flag', async (_name, thunk, path) => {
     await server.cannedAnswer({ path, status: 500, body: JSON.stringify({ message: 'Down for maintenance' }) });
-    const earlier = { ...initialAuthState, company: { contactNumber: '1' }, stateData: { data: [] }, brandData: { data: [] }, modelData: { data: [] }, error: 'kept' };
+    const earlier = {
+      ...initialAuthState,
+      company: { contactNumber: '1' },
+      stateData: { data: [] },
+      brandData: { data: [] },
+      modelData: { data: [] },
+      error: 'kept',
+    };
     const store = makeTestStore({ auth: earlier });
     const pending = settle(store, thunk());
     expect(selectAuthLoading(store.getState())).toBe(true);
@@ -428,7 +509,14 @@ describe('sign-out', () => {
     const initial = initialRootState();
     return {
       ...initial,
-      auth: { ...initialAuthState, token: 't', user: { _id: 'dealer-001' }, error: 'e', loading: true, company: { contactNumber: '1' } },
+      auth: {
+        ...initialAuthState,
+        token: 't',
+        user: { _id: 'dealer-001' },
+        error: 'e',
+        loading: true,
+        company: { contactNumber: '1' },
+      },
       home: { ...initial.home, homeData: { totalEnrolledDevices: 3 } },
       loan: { ...initial.loan, loanData: [{ _id: 'loan-001' }] },
     };
@@ -443,7 +531,9 @@ describe('sign-out', () => {
     const store = makeTestStore(accountState());
     const action = await store.dispatch(logoutThunk());
     expect(action).toMatchObject({ type: 'auth/logout/fulfilled', payload: true });
-    expect(fakes.keychain.calls.filter(call => call.member === 'resetGenericPassword').map(call => call.service)).toEqual(['USER_TOKEN', 'LOAN_ID']);
+    expect(
+      fakes.keychain.calls.filter(call => call.member === 'resetGenericPassword').map(call => call.service),
+    ).toEqual(['USER_TOKEN', 'LOAN_ID']);
     expect([...fakes.keychain.entries.keys()]).toEqual(['APP_LOCK_PIN']);
     expect([...fakes.asyncStorage.entries.keys()]).toEqual([ASYNC_DATA.FCM_TOKEN]);
     const state = store.getState();
@@ -484,7 +574,9 @@ describe('sign-out', () => {
 });
 
 test('the console log of a whole sign-in holds no token, password or one-time password', async () => {
-  const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map(level => jest.spyOn(console, level).mockImplementation(() => undefined));
+  const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map(level =>
+    jest.spyOn(console, level).mockImplementation(() => undefined),
+  );
   const store = makeTestStore();
   await store.dispatch(sendOtp({ phone: CUSTOMER_PHONE, type: 'login' }));
   // A code unlike anything else in the log, so finding it can only mean a leak.
@@ -500,7 +592,9 @@ test('the console log of a whole sign-in holds no token, password or one-time pa
   const calls = spies.flatMap(spy => spy.mock.calls);
   spies.forEach(spy => spy.mockRestore());
   expect(calls.length).toBeGreaterThan(0);
-  const logged = JSON.stringify(calls, (_key, value: unknown) => (value instanceof Error ? { message: value.message, stack: value.stack } : value));
+  const logged = JSON.stringify(calls, (_key, value: unknown) =>
+    value instanceof Error ? { message: value.message, stack: value.stack } : value,
+  );
   expect(customerToken).toMatch(/^[0-9a-f]{48}$/);
   for (const leak of [customerToken, dealerToken, DEV_DEALER_PASSWORD, 'wrong-Secret-42', otpCode]) {
     expect(logged).not.toContain(leak);

@@ -284,11 +284,14 @@ export const userProfile = createAsyncThunk<User | null, string, RejectsWithText
 );
 
 /** Multipart update of the profile; rejects with the upload's error (its message for the user). */
-export const updateProfile = createAsyncThunk<User | null, UpdateProfileArgs>('auth/updateProfile', async ({ data }) => {
-  const response = await putMediaApi<ResponseEnvelope<User>>('user', data);
-  console.log('User Profile edit Response:', redactForLog(response.data));
-  return userOf(response.data);
-});
+export const updateProfile = createAsyncThunk<User | null, UpdateProfileArgs>(
+  'auth/updateProfile',
+  async ({ data }) => {
+    const response = await putMediaApi<ResponseEnvelope<User>>('user', data);
+    console.log('User Profile edit Response:', redactForLog(response.data));
+    return userOf(response.data);
+  },
+);
 
 /** The operator's support contacts. */
 export const companyData = createAsyncThunk<Company | null, void, RejectsWithText>(
@@ -318,27 +321,29 @@ export const getStateThunk = createAsyncThunk<ResponseEnvelope<StateEntry[]>, vo
   },
 );
 
-export const getMobileBrandThunk = createAsyncThunk<ResponseEnvelope<BrandEntry[]>, ListQuery | undefined, RejectsWithText>(
-  'auth/getMobileBrandThunk',
-  async (query, { rejectWithValue }) => {
-    try {
-      return (await getApi<ResponseEnvelope<BrandEntry[]>>('mobile-brands', { params: listParams(query) })).data;
-    } catch (failure) {
-      return rejectWithValue(toApiErrorText(failure));
-    }
-  },
-);
+export const getMobileBrandThunk = createAsyncThunk<
+  ResponseEnvelope<BrandEntry[]>,
+  ListQuery | undefined,
+  RejectsWithText
+>('auth/getMobileBrandThunk', async (query, { rejectWithValue }) => {
+  try {
+    return (await getApi<ResponseEnvelope<BrandEntry[]>>('mobile-brands', { params: listParams(query) })).data;
+  } catch (failure) {
+    return rejectWithValue(toApiErrorText(failure));
+  }
+});
 
-export const getMobileModelThunk = createAsyncThunk<ResponseEnvelope<ModelEntry[]>, ListQuery | undefined, RejectsWithText>(
-  'auth/getMobileModelThunk',
-  async (query, { rejectWithValue }) => {
-    try {
-      return (await getApi<ResponseEnvelope<ModelEntry[]>>('mobile-models', { params: listParams(query) })).data;
-    } catch (failure) {
-      return rejectWithValue(toApiErrorText(failure));
-    }
-  },
-);
+export const getMobileModelThunk = createAsyncThunk<
+  ResponseEnvelope<ModelEntry[]>,
+  ListQuery | undefined,
+  RejectsWithText
+>('auth/getMobileModelThunk', async (query, { rejectWithValue }) => {
+  try {
+    return (await getApi<ResponseEnvelope<ModelEntry[]>>('mobile-models', { params: listParams(query) })).data;
+  } catch (failure) {
+    return rejectWithValue(toApiErrorText(failure));
+  }
+});
 
 /** Registers the device's push token with the server; the caller keeps the token only when this is fulfilled. */
 export const saveFCMThunk = createAsyncThunk<ResponseEnvelope, SaveFcmArgs, RejectsWithText>(

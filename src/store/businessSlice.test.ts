@@ -84,21 +84,31 @@ describe('read', () => {
     ['Error 404 from upstream', 500],
   ])('a failure reading %p means no profile: fulfilled with null', async (message, status) => {
     const store = storeFor(await signIn(), EARLIER);
-    await server.cannedAnswer({ path: 'user/businessProfile', method: 'GET', status, body: JSON.stringify({ success: false, message }) });
+    await server.cannedAnswer({
+      path: 'user/businessProfile',
+      method: 'GET',
+      status,
+      body: JSON.stringify({ success: false, message }),
+    });
     await store.dispatch(getBusinessThunk());
     expect(store.getState().business).toEqual({ ...EARLIER, businessData: null });
   });
 
   test('any other failure is rejected with its text; the held record stays', async () => {
     const store = storeFor(await signIn(), EARLIER);
-    await server.cannedAnswer({ path: 'user/businessProfile', method: 'GET', status: 500, body: '{"message":"Database unavailable"}' });
+    await server.cannedAnswer({
+      path: 'user/businessProfile',
+      method: 'GET',
+      status: 500,
+      body: '{"message":"Database unavailable"}',
+    });
     const action = await store.dispatch(getBusinessThunk());
     expect(action.type).toBe('business/getBusiness/rejected');
     expect(store.getState().business).toEqual({ ...EARLIER, error: 'Database unavailable' });
     expect(fakes.toasts.texts).toEqual([]);
   });
 
-  test('a read that lands after sign-out does not bring the old account\'s record back', async () => {
+  test("a read that lands after sign-out does not bring the old account's record back", async () => {
     const token = await signIn();
     const store = storeFor(token);
     await store.dispatch(updateBusinessThunk({ data: PROFILE }));
@@ -124,7 +134,9 @@ describe('update', () => {
   test('sends the fields as parts and a picked logo as a file part, then reads again', async () => {
     const store = storeFor(await signIn());
     const updating = store.dispatch(
-      updateBusinessThunk({ data: { ...PROFILE, profileUrl: { uri: logoUri(), name: 'logo.jpg', type: 'image/jpeg' } } }),
+      updateBusinessThunk({
+        data: { ...PROFILE, profileUrl: { uri: logoUri(), name: 'logo.jpg', type: 'image/jpeg' } },
+      }),
     );
     expect(store.getState().business.updating).toBe(true);
     const action = await updating;
@@ -146,12 +158,20 @@ describe('update', () => {
       'GET /api/user/businessProfile',
     ]);
     expect(store.getState().business.loading).toBe(false);
-    expect(store.getState().business.businessData).toMatchObject({ ...PROFILE, profileUrl: expect.stringMatching(/^\/uploads\//) });
+    expect(store.getState().business.businessData).toMatchObject({
+      ...PROFILE,
+      profileUrl: expect.stringMatching(/^\/uploads\//),
+    });
   });
 
   test('a refused update toasts "Something went wrong", stores the error and reads nothing', async () => {
     const store = storeFor(await signIn(), EARLIER);
-    await server.cannedAnswer({ path: 'user/businessProfile', method: 'PUT', status: 422, body: '{"message":"Phone taken"}' });
+    await server.cannedAnswer({
+      path: 'user/businessProfile',
+      method: 'PUT',
+      status: 422,
+      body: '{"message":"Phone taken"}',
+    });
     const action = await store.dispatch(updateBusinessThunk({ data: { phone: '9111111111' } }));
     expect(action.type).toBe('business/updateBusiness/rejected');
     expect(fakes.toasts.texts).toEqual(['Something went wrong']);

@@ -82,22 +82,23 @@ export const getBusinessThunk = createAsyncThunk<
  * fresh read starts (not awaited) and the answer's record is the value, not stored.
  * A refusal shows its toast here and rejects with the upload's error.
  */
-export const updateBusinessThunk = createAsyncThunk<BusinessRecord | null, UpdateBusinessArgs, { state: BusinessThunkState }>(
-  'business/updateBusiness',
-  async ({ data }, { dispatch }) => {
-    let body: ResponseEnvelope<BusinessRecord> | undefined;
-    try {
-      body = (await putMediaApi<ResponseEnvelope<BusinessRecord>>('user/businessProfile', data)).data;
-    } catch (failure) {
-      // An error record, not a text: the toast reads "Something went wrong".
-      showToast(failure);
-      throw failure;
-    }
-    console.log('Business profile update response --->', redactForLog(body));
-    void dispatch(getBusinessThunk());
-    return isRecord(body?.data) ? (body.data as BusinessRecord) : null;
-  },
-);
+export const updateBusinessThunk = createAsyncThunk<
+  BusinessRecord | null,
+  UpdateBusinessArgs,
+  { state: BusinessThunkState }
+>('business/updateBusiness', async ({ data }, { dispatch }) => {
+  let body: ResponseEnvelope<BusinessRecord> | undefined;
+  try {
+    body = (await putMediaApi<ResponseEnvelope<BusinessRecord>>('user/businessProfile', data)).data;
+  } catch (failure) {
+    // An error record, not a text: the toast reads "Something went wrong".
+    showToast(failure);
+    throw failure;
+  }
+  console.log('Business profile update response --->', redactForLog(body));
+  void dispatch(getBusinessThunk());
+  return isRecord(body?.data) ? (body.data as BusinessRecord) : null;
+});
 
 export const businessSlice = createSlice({
   name: 'business',
@@ -132,5 +133,6 @@ export const businessSlice = createSlice({
   },
 });
 
-export const selectBusinessData = (state: { business: BusinessState }): BusinessRecord | null => state.business.businessData;
+export const selectBusinessData = (state: { business: BusinessState }): BusinessRecord | null =>
+  state.business.businessData;
 export const selectBusinessUpdating = (state: { business: BusinessState }): boolean => state.business.updating;

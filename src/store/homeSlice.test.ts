@@ -92,12 +92,20 @@ test('an answer without data empties the summary and shows no toast', async () =
 
 test('a failure toasts the text, keeps the summary and stores the text', async () => {
   await signInAs();
-  await server.cannedAnswer({ path: 'home', status: 500, body: '{"success":false,"message":"Home service unavailable"}' });
+  await server.cannedAnswer({
+    path: 'home',
+    status: 500,
+    body: '{"success":false,"message":"Home service unavailable"}',
+  });
   const store = makeTestStore({ home: EARLIER });
   const action = await store.dispatch(getHomeThunk());
   expect(action.type).toBe('home/getHomeThunk/rejected');
   expect(action.payload).toBe('Home service unavailable');
-  expect(store.getState().home).toEqual({ loading: false, error: 'Home service unavailable', homeData: EARLIER.homeData });
+  expect(store.getState().home).toEqual({
+    loading: false,
+    error: 'Home service unavailable',
+    homeData: EARLIER.homeData,
+  });
   expect(fakes.toasts.texts).toEqual(['Home service unavailable']);
 });
 

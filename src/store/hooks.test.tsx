@@ -28,7 +28,9 @@ test('a screen reads and changes the real store that renderWithProviders made fo
 });
 
 test('each render gets a store of its own', () => {
-  const first = renderWithProviders(<SignedIn />, { preloadedState: { auth: { ...initialRootState().auth, token: 't' } } });
+  const first = renderWithProviders(<SignedIn />, {
+    preloadedState: { auth: { ...initialRootState().auth, token: 't' } },
+  });
   first.unmount();
   const second = renderWithProviders(<SignedIn />);
   expect(second.store).not.toBe(first.store);

@@ -4,7 +4,7 @@ import { setSecureItem, STORAGE_KEYS } from '../storage';
 type StoreModule = typeof import('./index');
 type StoreAccess = typeof import('../api/storeAccess');
 
-test('the app\'s one store restores the signed-in state from the device when first loaded', async () => {
+test("the app's one store restores the signed-in state from the device when first loaded", async () => {
   fakes.asyncStorage.entries.set(
     'root',
     JSON.stringify({ auth: JSON.stringify({ user: { _id: 'dealer-001', role: 'admin' }, loading: true }) }),
@@ -13,7 +13,10 @@ test('the app\'s one store restores the signed-in state from the device when fir
   // A module registry of its own, so the instance is made now, on this test's fakes.
   let loaded: { app: StoreModule; access: StoreAccess } | undefined;
   jest.isolateModules(() => {
-    loaded = { app: jest.requireActual<StoreModule>('./index'), access: jest.requireActual<StoreAccess>('../api/storeAccess') };
+    loaded = {
+      app: jest.requireActual<StoreModule>('./index'),
+      access: jest.requireActual<StoreAccess>('../api/storeAccess'),
+    };
   });
   if (!loaded) throw new Error('the store module did not load');
   const { app, access } = loaded;

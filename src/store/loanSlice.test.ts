@@ -40,7 +40,7 @@ const server = setUpDevServer();
 // settle, so none reaches the server after the next test's reset.
 let inFlight = 0;
 let settled: Array<() => void> = [];
-const finish = <T,>(value: T): T => {
+const finish = <T>(value: T): T => {
   inFlight -= 1;
   if (inFlight === 0) settled.splice(0).forEach(resolve => resolve());
   return value;
@@ -85,7 +85,8 @@ function untilLoan(store: AppStore, done: (loan: LoanState) => boolean): Promise
 }
 
 /** The refetch after a change has landed: the main list was replaced by a fresh first page. */
-const refetched = (store: AppStore) => untilLoan(store, loan => loan.pagination?.currentPage === 1 && loan.pagination.totalPages > 1);
+const refetched = (store: AppStore) =>
+  untilLoan(store, loan => loan.pagination?.currentPage === 1 && loan.pagination.totalPages > 1);
 
 function sent(request: LoggedRequest) {
   return { method: request.method, path: request.path, query: request.rawQuery, body: request.body };
@@ -97,7 +98,10 @@ async function sentRequests() {
 
 const REFETCH = { method: 'GET', path: '/api/customerLoan', query: 'page=1&limit=10', body: undefined };
 
-const loan = (fields: Partial<CustomerLoan> & { _id: string }): CustomerLoan => ({ deviceUnlockStatus: 'UNLOCKED', ...fields });
+const loan = (fields: Partial<CustomerLoan> & { _id: string }): CustomerLoan => ({
+  deviceUnlockStatus: 'UNLOCKED',
+  ...fields,
+});
 
 describe('buildLoanListRequest', () => {
   test.each<[string, LoanListArgs | undefined, string, Record<string, unknown>]>([
@@ -115,12 +119,37 @@ describe('buildLoanListRequest', () => {
       'customerLoan/dueInstallments',
       { page: 1, limit: 10, search: 'ab' },
     ],
-    ['the dueInstallments argument', { dueInstallments: true, runningDevice: true }, 'customerLoan/dueInstallments', { page: 1, limit: 10 }],
-    ['routeKey stands in for key; a boolean filter adds nothing', { routeKey: 'notActiveDevices', filter: true }, 'customerLoan', { page: 1, limit: 10, notActiveDevices: true }],
-    ['key wins over routeKey', { key: 'newDevice', routeKey: 'notActiveDevices' }, 'customerLoan', { page: 1, limit: 10, newDevice: true }],
+    [
+      'the dueInstallments argument',
+      { dueInstallments: true, runningDevice: true },
+      'customerLoan/dueInstallments',
+      { page: 1, limit: 10 },
+    ],
+    [
+      'routeKey stands in for key; a boolean filter adds nothing',
+      { routeKey: 'notActiveDevices', filter: true },
+      'customerLoan',
+      { page: 1, limit: 10, notActiveDevices: true },
+    ],
+    [
+      'key wins over routeKey',
+      { key: 'newDevice', routeKey: 'notActiveDevices' },
+      'customerLoan',
+      { page: 1, limit: 10, newDevice: true },
+    ],
     ['a search of blanks is not sent', { search: '   ', page: 3, limit: 50 }, 'customerLoan', { page: 3, limit: 50 }],
-    ['names that are no flag add nothing', { key: 'Enrolled', filter: '', runningDevice: false }, 'customerLoan', { page: 1, limit: 10 }],
-    ['flags follow the search', { search: 'x', deactivateDevices: true, runningDevice: true }, 'customerLoan', { page: 1, limit: 10, search: 'x', runningDevice: true, deactivateDevices: true }],
+    [
+      'names that are no flag add nothing',
+      { key: 'Enrolled', filter: '', runningDevice: false },
+      'customerLoan',
+      { page: 1, limit: 10 },
+    ],
+    [
+      'flags follow the search',
+      { search: 'x', deactivateDevices: true, runningDevice: true },
+      'customerLoan',
+      { page: 1, limit: 10, search: 'x', runningDevice: true, deactivateDevices: true },
+    ],
   ])('%s', (_name, args, endpoint, params) => {
     const request = buildLoanListRequest(args);
     expect(request.endpoint).toBe(endpoint);
@@ -141,8 +170,18 @@ test.each<[string, Pick<CustomerLoan, '_id' | 'imeiNumber1'>, string]>([
 describe('getLoanListThunk', () => {
   test.each<[string, LoanListArgs | undefined, string, string]>([
     ['no arguments', undefined, '/api/customerLoan', 'page=1&limit=10'],
-    ['a locked list with a tab', { key: 'lockedDevices', filter: 'runningDevice', page: 2 }, '/api/customerLoan', 'page=2&limit=10&lockedDevices=true&runningDevice=true'],
-    ['a search with blanks around it', { search: ' Ishaan ', routeKey: 'runningDevice' }, '/api/customerLoan', 'page=1&limit=10&search=Ishaan&runningDevice=true'],
+    [
+      'a locked list with a tab',
+      { key: 'lockedDevices', filter: 'runningDevice', page: 2 },
+      '/api/customerLoan',
+      'page=2&limit=10&lockedDevices=true&runningDevice=true',
+    ],
+    [
+      'a search with blanks around it',
+      { search: ' Ishaan ', routeKey: 'runningDevice' },
+      '/api/customerLoan',
+      'page=1&limit=10&search=Ishaan&runningDevice=true',
+    ],
     ['due instalments', { key: 'dueInstallments', limit: 50 }, '/api/customerLoan/dueInstallments', 'page=1&limit=50'],
   ])('sends %s as the query in order', async (_name, args, path, query) => {
     await signIn();
@@ -172,7 +211,10 @@ describe('getLoanListThunk', () => {
     await signIn();
     const store = storeWith();
     const action = await store.dispatch(getLoanListThunk({ search: ' Aarav ', isRefresh: false }));
-    expect(action.payload).toMatchObject({ meta: { isRefresh: false, page: 1, search: 'Aarav' }, pagination: { totalItems: 2 } });
+    expect(action.payload).toMatchObject({
+      meta: { isRefresh: false, page: 1, search: 'Aarav' },
+      pagination: { totalItems: 2 },
+    });
   });
 
   test('a search fills the search list and leaves the main list alone', async () => {
@@ -216,7 +258,10 @@ describe('getLoanListThunk', () => {
     await signIn('dealer-002');
     const store = storeWith({ loanData: [loan({ _id: 'earlier' })] });
     await store.dispatch(getLoanListThunk());
-    expect(store.getState().loan).toMatchObject({ loanData: [], pagination: { totalItems: 0, currentPage: 1, totalPages: 1 } });
+    expect(store.getState().loan).toMatchObject({
+      loanData: [],
+      pagination: { totalItems: 0, currentPage: 1, totalPages: 1 },
+    });
   });
 });
 
@@ -225,27 +270,33 @@ describe('lock and unlock', () => {
     ['lock', lockDeviceThunk, 'LOCKED', '490154203237518', 'loan-002'],
     ['lock by loan id', lockDeviceThunk, 'LOCKED', 'loan-003', 'loan-003'],
     ['unlock', unlockDeviceThunk, 'UNLOCKED', '490154203237518', 'loan-002'],
-  ] as const)('%s posts without a body, updates the first match and refetches', async (name, thunk, status, identifier, loanId) => {
-    await signIn();
-    const other = status === 'LOCKED' ? 'UNLOCKED' : 'LOCKED';
-    const before = [
-      loan({ _id: loanId, imeiNumber1: identifier === loanId ? '' : identifier, deviceUnlockStatus: other }),
-      loan({ _id: 'twin', imeiNumber1: identifier, deviceUnlockStatus: other }),
-    ];
-    const store = storeWith({ loanData: before, error: 'earlier' });
-    const pending = store.dispatch(thunk({ identifier }));
-    expect(store.getState().loan).toMatchObject({ error: null, loading: { loading: true } });
-    const action = await pending;
-    expect(action.payload).toMatchObject({ success: true });
-    // The change lands on the list as it was, before the refetch replaces it.
-    expect(store.getState().loan.loanData?.map(item => item.deviceUnlockStatus)).toEqual([status, other]);
-    await refetched(store);
-    const action2 = name.startsWith('unlock') ? 'unlock' : 'lock';
-    expect(await sentRequests()).toEqual([{ method: 'POST', path: `/api/customerLoan/${action2}/${identifier}`, query: '', body: undefined }, REFETCH]);
-    expect(server.state.loans.find(item => item._id === loanId)?.deviceUnlockStatus).toBe(status);
-    // Lock and unlock show no toast of their own: the caller confirms.
-    expect(fakes.toasts.texts).toEqual([]);
-  });
+  ] as const)(
+    '%s posts without a body, updates the first match and refetches',
+    async (name, thunk, status, identifier, loanId) => {
+      await signIn();
+      const other = status === 'LOCKED' ? 'UNLOCKED' : 'LOCKED';
+      const before = [
+        loan({ _id: loanId, imeiNumber1: identifier === loanId ? '' : identifier, deviceUnlockStatus: other }),
+        loan({ _id: 'twin', imeiNumber1: identifier, deviceUnlockStatus: other }),
+      ];
+      const store = storeWith({ loanData: before, error: 'earlier' });
+      const pending = store.dispatch(thunk({ identifier }));
+      expect(store.getState().loan).toMatchObject({ error: null, loading: { loading: true } });
+      const action = await pending;
+      expect(action.payload).toMatchObject({ success: true });
+      // The change lands on the list as it was, before the refetch replaces it.
+      expect(store.getState().loan.loanData?.map(item => item.deviceUnlockStatus)).toEqual([status, other]);
+      await refetched(store);
+      const action2 = name.startsWith('unlock') ? 'unlock' : 'lock';
+      expect(await sentRequests()).toEqual([
+        { method: 'POST', path: `/api/customerLoan/${action2}/${identifier}`, query: '', body: undefined },
+        REFETCH,
+      ]);
+      expect(server.state.loans.find(item => item._id === loanId)?.deviceUnlockStatus).toBe(status);
+      // Lock and unlock show no toast of their own: the caller confirms.
+      expect(fakes.toasts.texts).toEqual([]);
+    },
+  );
 
   test('an identifier that matches no item changes nothing but still refetches', async () => {
     await signIn();
@@ -256,12 +307,16 @@ describe('lock and unlock', () => {
     await refetched(store);
   });
 
-  test('a lock recorded is what the handset\'s public status reports next', async () => {
+  test("a lock recorded is what the handset's public status reports next", async () => {
     await signIn();
     const store = storeWith();
     await store.dispatch(lockDeviceThunk({ identifier: '356938035643809' }));
     const locked = await store.dispatch(getPublicMobileStatusThunk({ imei: '356938035643809', phone: '' }));
-    expect(locked.payload).toMatchObject({ status: 'LOCKED', lockReason: 'MANUAL_LOCK', loan: { _id: 'loan-001', deviceUnlockStatus: 'LOCKED' } });
+    expect(locked.payload).toMatchObject({
+      status: 'LOCKED',
+      lockReason: 'MANUAL_LOCK',
+      loan: { _id: 'loan-001', deviceUnlockStatus: 'LOCKED' },
+    });
     await store.dispatch(unlockDeviceThunk({ identifier: 'loan-001' }));
     const unlocked = await store.dispatch(getPublicMobileStatusThunk({ imei: '356938035643809', phone: '' }));
     expect(unlocked.payload).toMatchObject({ status: 'UNLOCKED', lockReason: null });
@@ -287,7 +342,10 @@ describe('lock and unlock', () => {
 
   test('an answer that says it did not succeed is a failure, not a success', async () => {
     await signIn();
-    await server.cannedAnswer({ path: 'customerLoan/lock/loan-001', body: '{"success":false,"message":"Device offline"}' });
+    await server.cannedAnswer({
+      path: 'customerLoan/lock/loan-001',
+      body: '{"success":false,"message":"Device offline"}',
+    });
     const store = storeWith({ loanData: [loan({ _id: 'loan-001' })] });
     const action = await store.dispatch(lockDeviceThunk({ identifier: 'loan-001' }));
     expect(action).toMatchObject({ type: 'loan/lockDeviceThunk/rejected', payload: 'Device offline' });
@@ -302,13 +360,20 @@ describe('device policy', () => {
   test('the record is sent whole, unknown keys included; the loan in the list takes it; details and list are read again', async () => {
     await signIn();
     const policy = { isUninstallAllowed: false, isWhatsAppBlocked: true, wallpaperUrl: '', futureSwitch: 'kept' };
-    const store = storeWith({ loanData: [loan({ _id: 'loan-001', imeiNumber1: 'loan-001' }), loan({ _id: 'loan-001' })] });
+    const store = storeWith({
+      loanData: [loan({ _id: 'loan-001', imeiNumber1: 'loan-001' }), loan({ _id: 'loan-001' })],
+    });
     await store.dispatch(updateDevicePolicyThunk({ loanId: 'loan-001', policy }));
     expect(store.getState().loan.loanData?.map(item => item.devicePolicy)).toEqual([policy, undefined]);
     await untilLoan(store, state => state.loanDetails?._id === 'loan-001' && state.pagination !== null);
     const requests = await sentRequests();
     expect(requests[0]).toEqual({ method: 'POST', path: '/api/customerLoan/policy/loan-001', query: '', body: policy });
-    expect(requests.slice(1)).toEqual(expect.arrayContaining([REFETCH, { method: 'GET', path: '/api/customerLoan/single/loan-001', query: '', body: undefined }]));
+    expect(requests.slice(1)).toEqual(
+      expect.arrayContaining([
+        REFETCH,
+        { method: 'GET', path: '/api/customerLoan/single/loan-001', query: '', body: undefined },
+      ]),
+    );
     expect(server.state.loans.find(item => item._id === 'loan-001')?.devicePolicy).toEqual(policy);
     expect(fakes.toasts.texts).toEqual([]);
   });
@@ -323,16 +388,26 @@ describe('device policy', () => {
 });
 
 describe('loan details, edit and delete', () => {
-  test('details: GET single/{loanId} stores the answer\'s data', async () => {
+  test("details: GET single/{loanId} stores the answer's data", async () => {
     await signIn();
     const store = storeWith({ error: 'earlier' });
     const action = await store.dispatch(getLoanDetailsThunk({ loanId: 'loan-002' }));
-    expect(action.payload).toMatchObject({ _id: 'loan-002', customerId: { customerName: 'Diya Patel' }, nextEmiDetails: { dueDate: '2025-04-10' } });
-    expect(store.getState().loan).toMatchObject({ loanDetails: { _id: 'loan-002' }, error: null, loading: idleLoadingFlags() });
-    expect(await sentRequests()).toEqual([{ method: 'GET', path: '/api/customerLoan/single/loan-002', query: '', body: undefined }]);
+    expect(action.payload).toMatchObject({
+      _id: 'loan-002',
+      customerId: { customerName: 'Diya Patel' },
+      nextEmiDetails: { dueDate: '2025-04-10' },
+    });
+    expect(store.getState().loan).toMatchObject({
+      loanDetails: { _id: 'loan-002' },
+      error: null,
+      loading: idleLoadingFlags(),
+    });
+    expect(await sentRequests()).toEqual([
+      { method: 'GET', path: '/api/customerLoan/single/loan-002', query: '', body: undefined },
+    ]);
   });
 
-  test('details of another dealer\'s loan are refused and kept out', async () => {
+  test("details of another dealer's loan are refused and kept out", async () => {
     await signIn('dealer-002');
     const store = storeWith();
     const action = await store.dispatch(getLoanDetailsThunk({ loanId: 'loan-002' }));
@@ -347,8 +422,18 @@ describe('loan details, edit and delete', () => {
     expect(action.payload).toMatchObject({ _id: 'loan-003', loanStatus: 'APPROVED' });
     await untilLoan(store, state => state.loanDetails?._id === 'loan-003' && state.pagination !== null);
     const requests = await sentRequests();
-    expect(requests[0]).toEqual({ method: 'PUT', path: '/api/customerLoan/loan-003', query: '', body: { loanStatus: 'APPROVED' } });
-    expect(requests.slice(1)).toEqual(expect.arrayContaining([REFETCH, { method: 'GET', path: '/api/customerLoan/single/loan-003', query: '', body: undefined }]));
+    expect(requests[0]).toEqual({
+      method: 'PUT',
+      path: '/api/customerLoan/loan-003',
+      query: '',
+      body: { loanStatus: 'APPROVED' },
+    });
+    expect(requests.slice(1)).toEqual(
+      expect.arrayContaining([
+        REFETCH,
+        { method: 'GET', path: '/api/customerLoan/single/loan-003', query: '', body: undefined },
+      ]),
+    );
   });
 
   test('delete: removes every item with that id from both lists, toasts and refetches', async () => {
@@ -363,7 +448,12 @@ describe('loan details, edit and delete', () => {
     expect(store.getState().loan).toMatchObject({ loanData: [{ _id: 'keep' }], searchData: null });
     expect(fakes.toasts.texts).toEqual(['Loan deleted']);
     await refetched(store);
-    expect((await sentRequests())[0]).toEqual({ method: 'DELETE', path: '/api/customerLoan/loan-004', query: '', body: undefined });
+    expect((await sentRequests())[0]).toEqual({
+      method: 'DELETE',
+      path: '/api/customerLoan/loan-004',
+      query: '',
+      body: undefined,
+    });
     expect(server.state.loans.some(item => item._id === 'loan-004')).toBe(false);
   });
 
@@ -382,18 +472,35 @@ describe('loan details, edit and delete', () => {
 });
 
 describe('the public status', () => {
-  test('GET with imei then phone as given; the answer\'s loan becomes the details', async () => {
+  test("GET with imei then phone as given; the answer's loan becomes the details", async () => {
     const store = storeWith({ loanDetails: loan({ _id: 'earlier' }) });
     const action = await store.dispatch(getPublicMobileStatusThunk({ imei: 'a1b2c3', phone: '9000000102' }));
     expect(action.payload).toMatchObject({ success: true, status: 'LOCKED', loan: { _id: 'loan-002' } });
     expect(store.getState().loan.loanDetails).toMatchObject({ _id: 'loan-002' });
-    expect(await sentRequests()).toEqual([{ method: 'GET', path: '/api/customerLoan/status/public', query: 'imei=a1b2c3&phone=9000000102', body: undefined }]);
+    expect(await sentRequests()).toEqual([
+      {
+        method: 'GET',
+        path: '/api/customerLoan/status/public',
+        query: 'imei=a1b2c3&phone=9000000102',
+        body: undefined,
+      },
+    ]);
   });
 
   test.each([
     ['success false gives null and keeps the details', '{"success":false,"loan":{"_id":"x"}}', null, 'earlier'],
-    ['data stands in for a missing loan', '{"success":true,"data":{"_id":"from-data"}}', { success: true }, 'from-data'],
-    ['an empty loan falls back to data', '{"success":true,"loan":{},"data":{"_id":"from-data"}}', { success: true }, 'from-data'],
+    [
+      'data stands in for a missing loan',
+      '{"success":true,"data":{"_id":"from-data"}}',
+      { success: true },
+      'from-data',
+    ],
+    [
+      'an empty loan falls back to data',
+      '{"success":true,"loan":{},"data":{"_id":"from-data"}}',
+      { success: true },
+      'from-data',
+    ],
     ['neither keeps the details', '{"success":true}', { success: true }, 'earlier'],
     ['a body that is no record gives null', '"oops"', null, 'earlier'],
   ])('%s', async (_name, body, result, detailsId) => {
@@ -420,18 +527,29 @@ describe('bulk operations', () => {
     ['unlock', unlockDeviceBulkThunk, 'Bulk unlock triggered'],
     ['location', requestDeviceLocationBulkThunk, 'Bulk location request sent'],
     ['sim', requestDeviceSimInfoBulkThunk, 'Bulk SIM info request sent'],
-  ] as const)('%s posts {loanIds}, keeps the earlier error while running, toasts and refetches', async (name, thunk, text) => {
-    await signIn();
-    const store = storeWith({ error: 'earlier' });
-    const pending = store.dispatch(thunk({ loanIds: ['loan-001', 'loan-003'] }));
-    expect(store.getState().loan).toMatchObject({ error: 'earlier', loading: { loading: true } });
-    await pending;
-    expect(fakes.toasts.texts).toEqual([text]);
-    await refetched(store);
-    expect(await sentRequests()).toEqual([{ method: 'POST', path: `/api/customerLoan/bulk/${name}`, query: '', body: { loanIds: ['loan-001', 'loan-003'] } }, REFETCH]);
-  });
+  ] as const)(
+    '%s posts {loanIds}, keeps the earlier error while running, toasts and refetches',
+    async (name, thunk, text) => {
+      await signIn();
+      const store = storeWith({ error: 'earlier' });
+      const pending = store.dispatch(thunk({ loanIds: ['loan-001', 'loan-003'] }));
+      expect(store.getState().loan).toMatchObject({ error: 'earlier', loading: { loading: true } });
+      await pending;
+      expect(fakes.toasts.texts).toEqual([text]);
+      await refetched(store);
+      expect(await sentRequests()).toEqual([
+        {
+          method: 'POST',
+          path: `/api/customerLoan/bulk/${name}`,
+          query: '',
+          body: { loanIds: ['loan-001', 'loan-003'] },
+        },
+        REFETCH,
+      ]);
+    },
+  );
 
-  test('bulk lock and unlock change the handsets\' status', async () => {
+  test("bulk lock and unlock change the handsets' status", async () => {
     await signIn();
     const store = storeWith();
     await store.dispatch(lockDeviceBulkThunk({ loanIds: ['loan-001', 'loan-003'] }));
@@ -446,8 +564,14 @@ describe('bulk operations', () => {
     await signIn();
     const store = storeWith();
     const action = await store.dispatch(lockDeviceBulkThunk({ loanIds: [] }));
-    expect(action).toMatchObject({ type: 'loan/lockDeviceBulkThunk/rejected', payload: 'loanIds must be a non-empty list' });
-    expect(store.getState().loan).toMatchObject({ error: 'loanIds must be a non-empty list', loading: idleLoadingFlags() });
+    expect(action).toMatchObject({
+      type: 'loan/lockDeviceBulkThunk/rejected',
+      payload: 'loanIds must be a non-empty list',
+    });
+    expect(store.getState().loan).toMatchObject({
+      error: 'loanIds must be a non-empty list',
+      loading: idleLoadingFlags(),
+    });
     expect((await server.requests()).length).toBe(1);
   });
 });
@@ -457,8 +581,20 @@ describe('SIM and location requests leave the slice untouched', () => {
 
   test.each([
     ['SIM details', () => getSimDetailsThunk({ loanId: 'loan-005' }), 'GET', '/api/customerLoan/sim/loan-005', []],
-    ['a location request', () => requestDeviceLocationThunk({ loanId: 'loan-005' }), 'POST', '/api/customerLoan/location/request/loan-005', ['Location request sent']],
-    ['a SIM request', () => requestDeviceSimInfoThunk({ loanId: 'loan-005' }), 'POST', '/api/customerLoan/location/sim/request/loan-005', ['SIM info request sent']],
+    [
+      'a location request',
+      () => requestDeviceLocationThunk({ loanId: 'loan-005' }),
+      'POST',
+      '/api/customerLoan/location/request/loan-005',
+      ['Location request sent'],
+    ],
+    [
+      'a SIM request',
+      () => requestDeviceSimInfoThunk({ loanId: 'loan-005' }),
+      'POST',
+      '/api/customerLoan/location/sim/request/loan-005',
+      ['SIM info request sent'],
+    ],
   ] as const)('%s', async (_name, thunk, method, path, toasts) => {
     await signIn();
     const store = storeWith(before());
@@ -475,7 +611,13 @@ describe('SIM and location requests leave the slice untouched', () => {
   test('SIM details answer with the slots', async () => {
     await signIn();
     const action = await storeWith().dispatch(getSimDetailsThunk({ loanId: 'loan-005' }));
-    expect(action.payload).toMatchObject({ success: true, data: [{ slotIndex: 0, carrierName: expect.any(String), iccid: expect.any(String) }, { slotIndex: 1, number: '' }] });
+    expect(action.payload).toMatchObject({
+      success: true,
+      data: [
+        { slotIndex: 0, carrierName: expect.any(String), iccid: expect.any(String) },
+        { slotIndex: 1, number: '' },
+      ],
+    });
   });
 
   test('a failure toasts and still leaves the slice as it was', async () => {
@@ -497,12 +639,20 @@ test('after a change the main list is the unfiltered first page and the search l
   expect(store.getState().loan.searchData).toHaveLength(1);
   await store.dispatch(unlockDeviceThunk({ identifier: '490154203237518' }));
   await refetched(store);
-  expect(store.getState().loan).toMatchObject({ searchData: null, searchPagination: null, pagination: { currentPage: 1, totalItems: 40 } });
+  expect(store.getState().loan).toMatchObject({
+    searchData: null,
+    searchPagination: null,
+    pagination: { currentPage: 1, totalItems: 40 },
+  });
   expect(store.getState().loan.loanData).toHaveLength(10);
 });
 
 test('the plain reducers', () => {
-  const store = storeWith({ searchData: [loan({ _id: 's' })], searchPagination: { totalItems: 1, currentPage: 1, totalPages: 1 }, loanDetails: loan({ _id: 'd' }) });
+  const store = storeWith({
+    searchData: [loan({ _id: 's' })],
+    searchPagination: { totalItems: 1, currentPage: 1, totalPages: 1 },
+    loanDetails: loan({ _id: 'd' }),
+  });
   store.dispatch(clearSearch());
   store.dispatch(clearLoanDetails());
   expect(clearSearch().type).toBe('loanSlice/clearSearch');

@@ -323,7 +323,9 @@ function lockRequest(name: 'lockDeviceThunk' | 'unlockDeviceThunk', action: 'loc
     `loan/${name}`,
     async ({ identifier }, { dispatch, rejectWithValue }) => {
       try {
-        const body = requireSuccess((await postApi<ResponseEnvelope>(`customerLoan/${action}/${segment(identifier)}`)).data);
+        const body = requireSuccess(
+          (await postApi<ResponseEnvelope>(`customerLoan/${action}/${segment(identifier)}`)).data,
+        );
         console.log(`Device ${action} response:`, redactForLog(body));
         refetch(dispatch);
         return body;
@@ -346,7 +348,9 @@ export const updateDevicePolicyThunk = createAsyncThunk<
 >('loan/updateDevicePolicyThunk', async ({ loanId, policy }, { dispatch, rejectWithValue }) => {
   try {
     // The record goes whole, keys this app does not know included.
-    const body = requireSuccess((await postApi<ResponseEnvelope>(`customerLoan/policy/${segment(loanId)}`, policy)).data);
+    const body = requireSuccess(
+      (await postApi<ResponseEnvelope>(`customerLoan/policy/${segment(loanId)}`, policy)).data,
+    );
     refetch(dispatch);
     void dispatch(getLoanDetailsThunk({ loanId }));
     return body;
@@ -455,7 +459,12 @@ const PLAIN_CLEARING = [
   unlockDeviceThunk,
   updateDevicePolicyThunk,
 ] as const;
-const PLAIN_KEEPING = [lockDeviceBulkThunk, unlockDeviceBulkThunk, requestDeviceLocationBulkThunk, requestDeviceSimInfoBulkThunk] as const;
+const PLAIN_KEEPING = [
+  lockDeviceBulkThunk,
+  unlockDeviceBulkThunk,
+  requestDeviceLocationBulkThunk,
+  requestDeviceSimInfoBulkThunk,
+] as const;
 
 export const loanSlice = createSlice({
   name: 'loanSlice',

@@ -35,11 +35,27 @@ describe('normalizeLoanPagination', () => {
   test.each([
     ['nothing', undefined, { totalItems: 0, currentPage: 1, totalPages: 1 }],
     ['null', null, { totalItems: 0, currentPage: 1, totalPages: 1 }],
-    ['a loan count, kept as well', { totalLoans: 25, currentPage: 2 }, { totalLoans: 25, totalItems: 25, currentPage: 2, totalPages: 1 }],
-    ['a zero item count wins over the loan count', { totalItems: 0, totalLoans: 5 }, { totalItems: 0, totalLoans: 5, currentPage: 1, totalPages: 1 }],
+    [
+      'a loan count, kept as well',
+      { totalLoans: 25, currentPage: 2 },
+      { totalLoans: 25, totalItems: 25, currentPage: 2, totalPages: 1 },
+    ],
+    [
+      'a zero item count wins over the loan count',
+      { totalItems: 0, totalLoans: 5 },
+      { totalItems: 0, totalLoans: 5, currentPage: 1, totalPages: 1 },
+    ],
     ['a key count', { totalKeys: 4, totalPages: 2 }, { totalKeys: 4, totalItems: 4, currentPage: 1, totalPages: 2 }],
-    ['null counters fall back', { totalItems: null, totalLoans: null, totalKeys: 3, currentPage: null }, { totalItems: 3, totalLoans: null, totalKeys: 3, currentPage: 1, totalPages: 1 }],
-    ['an empty text and false stay', { totalItems: '', currentPage: false }, { totalItems: '', currentPage: false, totalPages: 1 }],
+    [
+      'null counters fall back',
+      { totalItems: null, totalLoans: null, totalKeys: 3, currentPage: null },
+      { totalItems: 3, totalLoans: null, totalKeys: 3, currentPage: 1, totalPages: 1 },
+    ],
+    [
+      'an empty text and false stay',
+      { totalItems: '', currentPage: false },
+      { totalItems: '', currentPage: false, totalPages: 1 },
+    ],
     ['not a record', 'oops', { totalItems: 0, currentPage: 1, totalPages: 1 }],
   ])('%s', (_name, raw, expected) => {
     expect(normalizeLoanPagination(raw)).toEqual(expected);
@@ -76,7 +92,13 @@ test.each([
 
 describe('pending', () => {
   test('clears the error, raises one flag and, without a search, empties the search list', () => {
-    const state = stateWith({ error: 'old', loading: { ...idleLoadingFlags(), search: true }, searchData: rows('s'), searchPagination: page(1), itemData: rows('a') });
+    const state = stateWith({
+      error: 'old',
+      loading: { ...idleLoadingFlags(), search: true },
+      searchData: rows('s'),
+      searchPagination: page(1),
+      itemData: rows('a'),
+    });
     applyListPending(state, SETTINGS, { isRefresh: true }, 'r1');
     expect(state).toEqual(stateWith({ loading: { ...idleLoadingFlags(), refreshing: true }, itemData: rows('a') }));
   });
@@ -84,28 +106,72 @@ describe('pending', () => {
   test('a search keeps the search list until its answer and owns it', () => {
     const state = stateWith({ searchData: rows('s'), searchPagination: page(1) });
     applyListPending(state, SETTINGS, { search: 'ab' }, 'r2');
-    expect(state).toEqual(stateWith({ loading: { ...idleLoadingFlags(), search: true }, searchData: rows('s'), searchPagination: page(1), searchRequestId: 'r2' }));
+    expect(state).toEqual(
+      stateWith({
+        loading: { ...idleLoadingFlags(), search: true },
+        searchData: rows('s'),
+        searchPagination: page(1),
+        searchRequestId: 'r2',
+      }),
+    );
   });
 });
 
 describe('fulfilled', () => {
   test.each<[string, Partial<State>, { page: number; search: string; rows: unknown }, Partial<State>]>([
-    ['first page of the main list', { itemData: rows('a') }, { page: 1, search: '', rows: rows('b') }, { itemData: rows('b'), pagination: page(1) }],
-    ['next page of the main list', { itemData: rows('a') }, { page: 2, search: '', rows: rows('b') }, { itemData: rows('a', 'b'), pagination: page(2) }],
-    ['a refresh is a first page', { itemData: rows('a', 'b') }, { page: 1, search: '', rows: rows('c') }, { itemData: rows('c'), pagination: page(1) }],
-    ['last page with no list yet', {}, { page: 3, search: '', rows: rows('z') }, { itemData: rows('z'), pagination: page(3) }],
-    ['an empty answer', { itemData: rows('a') }, { page: 1, search: '', rows: [] }, { itemData: [], pagination: page(1) }],
+    [
+      'first page of the main list',
+      { itemData: rows('a') },
+      { page: 1, search: '', rows: rows('b') },
+      { itemData: rows('b'), pagination: page(1) },
+    ],
+    [
+      'next page of the main list',
+      { itemData: rows('a') },
+      { page: 2, search: '', rows: rows('b') },
+      { itemData: rows('a', 'b'), pagination: page(2) },
+    ],
+    [
+      'a refresh is a first page',
+      { itemData: rows('a', 'b') },
+      { page: 1, search: '', rows: rows('c') },
+      { itemData: rows('c'), pagination: page(1) },
+    ],
+    [
+      'last page with no list yet',
+      {},
+      { page: 3, search: '', rows: rows('z') },
+      { itemData: rows('z'), pagination: page(3) },
+    ],
+    [
+      'an empty answer',
+      { itemData: rows('a') },
+      { page: 1, search: '', rows: [] },
+      { itemData: [], pagination: page(1) },
+    ],
     [
       'a search goes to the search list only',
       { itemData: rows('a'), pagination: page(1), searchRequestId: 'req' },
       { page: 1, search: 'ab', rows: rows('s') },
-      { itemData: rows('a'), pagination: page(1), searchData: rows('s'), searchPagination: page(1), searchRequestId: 'req' },
+      {
+        itemData: rows('a'),
+        pagination: page(1),
+        searchData: rows('s'),
+        searchPagination: page(1),
+        searchRequestId: 'req',
+      },
     ],
     [
       'a search page 2 extends the search list',
       { itemData: rows('a'), pagination: page(1), searchData: rows('s'), searchRequestId: 'req' },
       { page: 2, search: 'ab', rows: rows('t') },
-      { itemData: rows('a'), pagination: page(1), searchData: rows('s', 't'), searchPagination: page(2), searchRequestId: 'req' },
+      {
+        itemData: rows('a'),
+        pagination: page(1),
+        searchData: rows('s', 't'),
+        searchPagination: page(2),
+        searchRequestId: 'req',
+      },
     ],
   ])('%s', (_name, before, answer, after) => {
     const state = stateWith({ ...before, loading: { ...idleLoadingFlags(), pagination: true } });
@@ -117,10 +183,22 @@ describe('fulfilled', () => {
     const state = stateWith();
     applyListPending(state, SETTINGS, { search: 'a' }, 'older');
     applyListPending(state, SETTINGS, { search: 'ab' }, 'newer');
-    applyListFulfilled(state, SETTINGS, { rows: rows('stale'), pagination: page(1), page: 1, search: 'a', requestId: 'older' });
+    applyListFulfilled(state, SETTINGS, {
+      rows: rows('stale'),
+      pagination: page(1),
+      page: 1,
+      search: 'a',
+      requestId: 'older',
+    });
     // The newer search still runs: its flag stays up and nothing stale is shown.
     expect(state).toEqual(stateWith({ loading: { ...idleLoadingFlags(), search: true }, searchRequestId: 'newer' }));
-    applyListFulfilled(state, SETTINGS, { rows: rows('fresh'), pagination: page(1), page: 1, search: 'ab', requestId: 'newer' });
+    applyListFulfilled(state, SETTINGS, {
+      rows: rows('fresh'),
+      pagination: page(1),
+      page: 1,
+      search: 'ab',
+      requestId: 'newer',
+    });
     expect(state.searchData).toEqual(rows('fresh'));
     expect(state.loading).toEqual(idleLoadingFlags());
   });
@@ -129,7 +207,13 @@ describe('fulfilled', () => {
     const state = stateWith();
     applyListPending(state, SETTINGS, { search: 'a' }, 'search');
     applyListPending(state, SETTINGS, {}, 'plain');
-    applyListFulfilled(state, SETTINGS, { rows: rows('stale'), pagination: page(1), page: 1, search: 'a', requestId: 'search' });
+    applyListFulfilled(state, SETTINGS, {
+      rows: rows('stale'),
+      pagination: page(1),
+      page: 1,
+      search: 'a',
+      requestId: 'search',
+    });
     expect(state.searchData).toBeNull();
   });
 
@@ -137,15 +221,31 @@ describe('fulfilled', () => {
     const state = stateWith({ itemData: rows('a') });
     applyListPending(state, SETTINGS, { page: 2 }, 'p2');
     applyListPending(state, SETTINGS, { isRefresh: true }, 'p1');
-    applyListFulfilled(state, SETTINGS, { rows: rows('fresh'), pagination: page(1), page: 1, search: '', requestId: 'p1' });
-    applyListFulfilled(state, SETTINGS, { rows: rows('late'), pagination: page(2), page: 2, search: '', requestId: 'p2' });
+    applyListFulfilled(state, SETTINGS, {
+      rows: rows('fresh'),
+      pagination: page(1),
+      page: 1,
+      search: '',
+      requestId: 'p1',
+    });
+    applyListFulfilled(state, SETTINGS, {
+      rows: rows('late'),
+      pagination: page(2),
+      page: 2,
+      search: '',
+      requestId: 'p2',
+    });
     expect(state.itemData).toEqual(rows('fresh', 'late'));
   });
 });
 
 describe('rejected', () => {
   test('lowers the flags, keeps the error and both lists', () => {
-    const state = stateWith({ itemData: rows('a'), searchData: rows('s'), loading: { ...idleLoadingFlags(), loading: true } });
+    const state = stateWith({
+      itemData: rows('a'),
+      searchData: rows('s'),
+      loading: { ...idleLoadingFlags(), loading: true },
+    });
     applyListRejected(state, { error: 'Server down', search: '', requestId: 'r' });
     expect(state).toEqual(stateWith({ itemData: rows('a'), searchData: rows('s'), error: 'Server down' }));
   });

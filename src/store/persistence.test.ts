@@ -6,7 +6,13 @@ import { initialRootState, isRestored, makeStore, type RootState } from './makeS
 import { lowerLoadingFlags } from './persistence';
 import { idleLoadingFlags } from './shared';
 
-const DEALER: User = { _id: 'dealer-001', userId: 'dealer-001', role: 'admin', name: 'Demo Dealer', phone: '9000000001' };
+const DEALER: User = {
+  _id: 'dealer-001',
+  userId: 'dealer-001',
+  role: 'admin',
+  name: 'Demo Dealer',
+  phone: '9000000001',
+};
 const SECRET = 'bearer-3f9c2a7d1e';
 
 let warnSpy: jest.SpyInstance;
@@ -83,7 +89,14 @@ function busyState(): RootState {
     },
     feedback: { loading: true, error: 'x', feedbackData: [{ _id: 'f1' }], feedbackDetails: { _id: 'f1' } },
     kyc: { loading: true, error: 'PAN invalid' },
-    bank: { loading: true, refreshing: true, deleting: true, error: 'y', bankData: { data: [{ _id: 'b1' }] }, bankProfile: { _id: 'b1' } },
+    bank: {
+      loading: true,
+      refreshing: true,
+      deleting: true,
+      error: 'y',
+      bankData: { data: [{ _id: 'b1' }] },
+      bankProfile: { _id: 'b1' },
+    },
     installation: { loading: true, refreshing: true, error: 'z', videosData: { data: [{ _id: 'v1' }] } },
     business: { loading: true, updating: true, error: 'w', businessData: { name: 'Quorvan Mobile Point' } },
     loan: {
@@ -95,7 +108,15 @@ function busyState(): RootState {
       searchData: [],
       searchPagination: page,
     },
-    keys: { loading: raised, error: null, keyData: [{ _id: 'k1' }], pagination: page, keyDetails: { _id: 'k1' }, searchData: null, searchPagination: null },
+    keys: {
+      loading: raised,
+      error: null,
+      keyData: [{ _id: 'k1' }],
+      pagination: page,
+      keyDetails: { _id: 'k1' },
+      searchData: null,
+      searchPagination: null,
+    },
     notification: {
       loading: raised,
       error: null,
@@ -198,7 +219,8 @@ describe('restore', () => {
     const { store, persistor, restored } = makeStore({ timeout: 0 });
     let completeAtRehydration: boolean | undefined;
     persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped && completeAtRehydration === undefined) completeAtRehydration = isRestored(persistor);
+      if (persistor.getState().bootstrapped && completeAtRehydration === undefined)
+        completeAtRehydration = isRestored(persistor);
     });
     await restored;
     expect(completeAtRehydration).toBe(false);
@@ -246,7 +268,12 @@ describe('restore', () => {
     const { store } = await restore();
     const state = store.getState() as unknown as Record<string, unknown>;
     expect(state).not.toHaveProperty('retired');
-    expect(store.getState().business).toEqual({ loading: false, updating: false, error: null, businessData: { name: 'Shop' } });
+    expect(store.getState().business).toEqual({
+      loading: false,
+      updating: false,
+      error: null,
+      businessData: { name: 'Shop' },
+    });
     expect(store.getState().kyc).toEqual(initialRootState().kyc);
   });
 
@@ -261,7 +288,10 @@ describe('without persistence (screen tests)', () => {
   test('the state stays exactly as given and nothing touches the device', async () => {
     await setSecureItem(STORAGE_KEYS.USER_TOKEN, 'other');
     writeRootItem({ home: { loading: false, error: null, homeData: { totalLockedDevices: 9 } } });
-    const { store, persistor, restored } = makeStore({ preloadedState: { auth: { ...initialRootState().auth, token: SECRET, user: DEALER } }, persist: false });
+    const { store, persistor, restored } = makeStore({
+      preloadedState: { auth: { ...initialRootState().auth, token: SECRET, user: DEALER } },
+      persist: false,
+    });
     await restored;
     store.dispatch({ type: 'any/change' });
     await persistor.flush();
@@ -274,9 +304,21 @@ describe('without persistence (screen tests)', () => {
 describe('lowerLoadingFlags', () => {
   test.each([
     ['a raised boolean', { loading: true, data: 1 }, { loading: false, data: 1 }],
-    ['refreshing, deleting and updating', { refreshing: true, deleting: true, updating: true }, { refreshing: false, deleting: false, updating: false }],
-    ['a record of flags', { loading: { loading: true, search: true, filter: false } }, { loading: { loading: false, search: false, filter: false } }],
-    ['other fields stay, even named like data', { error: 'x', searchData: [1], pagination: { currentPage: 2 } }, { error: 'x', searchData: [1], pagination: { currentPage: 2 } }],
+    [
+      'refreshing, deleting and updating',
+      { refreshing: true, deleting: true, updating: true },
+      { refreshing: false, deleting: false, updating: false },
+    ],
+    [
+      'a record of flags',
+      { loading: { loading: true, search: true, filter: false } },
+      { loading: { loading: false, search: false, filter: false } },
+    ],
+    [
+      'other fields stay, even named like data',
+      { error: 'x', searchData: [1], pagination: { currentPage: 2 } },
+      { error: 'x', searchData: [1], pagination: { currentPage: 2 } },
+    ],
     ['not a record', 'text', 'text'],
   ])('%s', (_name, slice, expected) => {
     expect(lowerLoadingFlags(slice)).toEqual(expected);

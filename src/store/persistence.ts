@@ -45,7 +45,9 @@ export function lowerLoadingFlags(slice: unknown): unknown {
   return lowered ?? slice;
 }
 
-export const lowerLoadingFlagsTransform = createTransform<unknown, unknown>(null, outbound => lowerLoadingFlags(outbound));
+export const lowerLoadingFlagsTransform = createTransform<unknown, unknown>(null, outbound =>
+  lowerLoadingFlags(outbound),
+);
 
 /**
  * Each persisted slice replaces that slice whole. It is laid over the slice's initial state,
@@ -84,7 +86,10 @@ function storedStateWithin(timeout: number) {
         : Promise.race([
             getStoredState(config),
             new Promise<never>((_resolve, reject) => {
-              timer = setTimeout(() => reject(new Error(`the persisted state did not load within ${timeout} ms`)), timeout);
+              timer = setTimeout(
+                () => reject(new Error(`the persisted state did not load within ${timeout} ms`)),
+                timeout,
+              );
             }),
           ]).finally(() => clearTimeout(timer));
     return (reading as Promise<PersistedState>).catch((error: unknown) => {

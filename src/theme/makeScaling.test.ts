@@ -5,7 +5,7 @@ const design = makeScaling({ width: 375, height: 812, scale: 3 });
 const narrow = makeScaling({ width: 360, height: 780, scale: 3 });
 const wide = makeScaling({ width: 412, height: 915, scale: 2.625 });
 
-test.each([1, 12, 16, 20, 35, 40])('on the design window every function gives back %p', (n) => {
+test.each([1, 12, 16, 20, 35, 40])('on the design window every function gives back %p', n => {
   expect(design.scale(n)).toBe(n);
   expect(design.verticalScale(n)).toBe(n);
   expect(design.moderateScale(n)).toBe(n);

@@ -26,7 +26,7 @@ describe('dateFormate', () => {
 
   test.each([[''], [null], [undefined], ['not a date'], ['2025-13-45T99:99'], [Number.NaN], [new Date('x')]])(
     'gives null for %p',
-    (value) => {
+    value => {
       expect(dateFormate(value)).toBeNull();
     },
   );
@@ -39,7 +39,7 @@ describe('timeFormate', () => {
     expect(time(d)).toMatch(/^02:07\sPM$/i);
   });
 
-  test.each([[''], [null], [undefined], ['garbage']])('gives null for %p', (value) => {
+  test.each([[''], [null], [undefined], ['garbage']])('gives null for %p', value => {
     expect(timeFormate(value)).toBeNull();
   });
 });
@@ -68,7 +68,7 @@ describe('dateOrTimeFormat', () => {
     }
   });
 
-  test.each([[''], [null], [undefined], ['nope']])('gives null for %p', (value) => {
+  test.each([[''], [null], [undefined], ['nope']])('gives null for %p', value => {
     expect(dateOrTimeFormat(value, now)).toBeNull();
   });
 });

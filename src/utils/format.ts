@@ -32,7 +32,7 @@ export function dateFormate(value: DateInput): string | null {
   if (!date) return null;
   if (typeof dateFormatter.formatToParts !== 'function') return dateFormatter.format(date);
   const parts = dateFormatter.formatToParts(date);
-  const pick = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  const pick = (type: Intl.DateTimeFormatPartTypes) => parts.find(p => p.type === type)?.value ?? '';
   return [pick('day'), pick('month'), pick('year')].join(' ');
 }
 
@@ -49,8 +49,6 @@ export function dateOrTimeFormat(value: DateInput, now: Date = new Date()): stri
   const date = toDate(value);
   if (!date) return null;
   const today =
-    date.getFullYear() === now.getFullYear() &&
-    date.getMonth() === now.getMonth() &&
-    date.getDate() === now.getDate();
+    date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
   return today ? timeFormate(date) : dateFormate(date);
 }

@@ -75,7 +75,7 @@ const on = (name: string) => {
 /** The signed-in stack's routes, each "Tab" with its focused tab. */
 function stack(): string[] {
   const state = navigationRef.getRootState();
-  return (state?.routes ?? []).map((route) => {
+  return (state?.routes ?? []).map(route => {
     const inner = route.state as NavigationState | undefined;
     return inner ? `${route.name}:${inner.routes[inner.index ?? 0].name}` : route.name;
   });

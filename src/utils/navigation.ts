@@ -8,13 +8,7 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 import { backHandler } from '../platform/backHandler';
-import type {
-  AuthParamList,
-  MainParamList,
-  MainRouteName,
-  TabParamList,
-  TabRouteName,
-} from '../app/navigation/routes';
+import type { AuthParamList, MainParamList, MainRouteName, TabParamList, TabRouteName } from '../app/navigation/routes';
 
 export type RootParamList = AuthParamList & MainParamList;
 
@@ -95,7 +89,11 @@ type TabArgs<T extends TabRouteName> = undefined extends TabParamList[T]
   : [params: TabParamList[T]];
 
 /** Opens the tab container at the named tab, with the given params. */
-export function navigateToTab<T extends TabRouteName>(navigation: NavigationLike, tab: T, ...[params]: TabArgs<T>): void {
+export function navigateToTab<T extends TabRouteName>(
+  navigation: NavigationLike,
+  tab: T,
+  ...[params]: TabArgs<T>
+): void {
   navigateToStack(navigation, 'Tab', { screen: tab, params } as MainParamList['Tab']);
 }
 

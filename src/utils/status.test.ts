@@ -19,7 +19,7 @@ test.each([
 
 test.each([['OVERDUE'], [''], [undefined], [null], [42], ['constructor'], ['toString'], [' approved']])(
   '%p falls back to the neutral colours',
-  (status) => {
+  status => {
     expect(getStatusStyle(status)).toEqual(fallback);
   },
 );

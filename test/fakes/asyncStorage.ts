@@ -31,22 +31,21 @@ export function makeAsyncStorageFake(): AsyncStorageFake {
     recover() {
       failure = null;
     },
-    getItem: (key) => run('getItem', [key], () => entries.get(key) ?? null),
+    getItem: key => run('getItem', [key], () => entries.get(key) ?? null),
     setItem: (key, value) =>
       run('setItem', [key], () => {
         entries.set(key, String(value));
       }),
-    removeItem: (key) =>
+    removeItem: key =>
       run('removeItem', [key], () => {
         entries.delete(key);
       }),
-    getMany: (keys) =>
-      run('getMany', keys, () => Object.fromEntries(keys.map((key) => [key, entries.get(key) ?? null]))),
-    setMany: (values) =>
+    getMany: keys => run('getMany', keys, () => Object.fromEntries(keys.map(key => [key, entries.get(key) ?? null]))),
+    setMany: values =>
       run('setMany', Object.keys(values), () => {
         for (const [key, value] of Object.entries(values)) entries.set(key, String(value));
       }),
-    removeMany: (keys) =>
+    removeMany: keys =>
       run('removeMany', keys, () => {
         for (const key of keys) entries.delete(key);
       }),
@@ -61,12 +60,12 @@ export function makeAsyncStorageFake(): AsyncStorageFake {
 const current = () => getFake('asyncStorage', makeAsyncStorageFake);
 
 const delegate: AsyncStorage = {
-  getItem: (key) => current().getItem(key),
+  getItem: key => current().getItem(key),
   setItem: (key, value) => current().setItem(key, value),
-  removeItem: (key) => current().removeItem(key),
-  getMany: (keys) => current().getMany(keys),
-  setMany: (values) => current().setMany(values),
-  removeMany: (keys) => current().removeMany(keys),
+  removeItem: key => current().removeItem(key),
+  getMany: keys => current().getMany(keys),
+  setMany: values => current().setMany(values),
+  removeMany: keys => current().removeMany(keys),
   getAllKeys: () => current().getAllKeys(),
   clear: () => current().clear(),
 };

@@ -3,7 +3,17 @@
 // position index, draws the content only while open (index 0 or more), calls `onChange`
 // on every change and lets a backdrop with pressBehavior "close" close it. Install with
 //   jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('<rel>/test/fakes/bottomSheet').bottomSheetModule);
-import React, { createContext, forwardRef, useCallback, useContext, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  forwardRef,
+  useCallback,
+  useContext,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 interface SheetControls {

@@ -14,7 +14,7 @@ export interface EmiReminderFake extends NativeModuleFake<EMIReminderModule> {
 export function makeEmiReminderFake(): EmiReminderFake {
   const state: EmiReminderFakeState = { dueDate: null, scheduled: [], stopCount: 0 };
   const fake = makeNativeModuleFake<EMIReminderModule>('EMIReminder', {
-    setEmiDueDate: (dueDate) => {
+    setEmiDueDate: dueDate => {
       state.dueDate = dueDate;
     },
     stopReminder: () => {
@@ -22,7 +22,7 @@ export function makeEmiReminderFake(): EmiReminderFake {
       state.scheduled = [];
       state.stopCount += 1;
     },
-    scheduleReminder: (dueAtMs) => {
+    scheduleReminder: dueAtMs => {
       state.scheduled.push(dueAtMs);
     },
   });

@@ -19,6 +19,6 @@ export function makeEventRecorder(): EventRecorder {
   return {
     emitted,
     // Less our own recording listener.
-    listenerCount: (name) => DeviceEventEmitter.listenerCount(name) - 1,
+    listenerCount: name => DeviceEventEmitter.listenerCount(name) - 1,
   };
 }

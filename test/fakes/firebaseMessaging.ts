@@ -48,7 +48,7 @@ export function makeMessagingFake(): MessagingFake {
       fake.failures.delete(member);
     },
     async deliverForeground(message) {
-      await Promise.all([...fake.foregroundListeners].map((listener) => listener(message)));
+      await Promise.all([...fake.foregroundListeners].map(listener => listener(message)));
     },
     async deliverBackground(message) {
       const handler = fake.backgroundHandlers[fake.backgroundHandlers.length - 1];

@@ -60,21 +60,21 @@ function current(): KeychainFakeInternals {
 export const keychainModule = {
   __esModule: true,
   setGenericPassword: (username: string, password: string, options?: ServiceOptions) =>
-    current().run('setGenericPassword', options, (service) => {
+    current().run('setGenericPassword', options, service => {
       const fake = current();
       if (fake.refusing) return false as const;
       fake.entries.set(service, { username, password });
       return { service, storage: 'KeystoreAESGCM_NoAuth' };
     }),
   getGenericPassword: (options?: ServiceOptions) =>
-    current().run('getGenericPassword', options, (service) => {
+    current().run('getGenericPassword', options, service => {
       const entry = current().entries.get(service);
       return entry ? { service, storage: 'KeystoreAESGCM_NoAuth', ...entry } : (false as const);
     }),
   hasGenericPassword: (options?: ServiceOptions) =>
-    current().run('hasGenericPassword', options, (service) => current().entries.has(service)),
+    current().run('hasGenericPassword', options, service => current().entries.has(service)),
   resetGenericPassword: (options?: ServiceOptions) =>
-    current().run('resetGenericPassword', options, (service) => {
+    current().run('resetGenericPassword', options, service => {
       current().entries.delete(service);
       return true;
     }),

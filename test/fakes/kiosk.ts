@@ -65,13 +65,13 @@ export function makeKioskFake(initial: Partial<KioskFakeState> = {}): KioskFake 
     getDeviceImei: () => state.deviceImei,
     getProvisionedImei: () => state.provisionedImei,
     isCustomerLockEnabled: () => state.customerLockEnabled,
-    setCustomerLockEnabled: (enabled) => {
+    setCustomerLockEnabled: enabled => {
       state.customerLockEnabled = enabled;
     },
-    setLoanPhone: (phone) => {
+    setLoanPhone: phone => {
       state.loanPhone = phone;
     },
-    setLoanImei: (imei) => {
+    setLoanImei: imei => {
       state.loanImei = imei;
     },
     enableKioskMode: () => {
@@ -94,19 +94,19 @@ export function makeKioskFake(initial: Partial<KioskFakeState> = {}): KioskFake 
     enablePermanentProtections: () => {
       state.permanentProtections = true;
     },
-    setLocationEnabled: (enabled) => {
+    setLocationEnabled: enabled => {
       state.locationEnabled = enabled;
     },
-    setFactoryResetAllowed: (allowed) => {
+    setFactoryResetAllowed: allowed => {
       state.factoryResetAllowed = allowed;
     },
-    setUninstallAllowed: (allowed) => {
+    setUninstallAllowed: allowed => {
       state.uninstallAllowed = allowed;
     },
-    setDeveloperOptionsAllowed: (allowed) => {
+    setDeveloperOptionsAllowed: allowed => {
       state.developerOptionsAllowed = allowed;
     },
-    setFactoryResetProtection: (accounts) => {
+    setFactoryResetProtection: accounts => {
       state.factoryResetProtection = [...accounts];
     },
     disableFactoryResetProtection: () => {
@@ -121,7 +121,7 @@ export function makeKioskFake(initial: Partial<KioskFakeState> = {}): KioskFake 
     setIsPaying: () => {
       state.paying = true;
     },
-    openChrome: (url) => {
+    openChrome: url => {
       state.openedUrls.push(url);
     },
     openInternetPanel: panel('internet'),

@@ -14,7 +14,8 @@ export interface FakeGeoPosition {
   timestamp: number;
 }
 
-export type FakeFixOutcome = { position: { latitude: number; longitude: number } } | { error: { code: number; message?: string } };
+export type FakeFixOutcome =
+  { position: { latitude: number; longitude: number } } | { error: { code: number; message?: string } };
 
 export interface FakeFixRequest {
   options: Record<string, unknown> | undefined;
@@ -73,7 +74,13 @@ export function fakePosition(latitude: number, longitude: number): FakeGeoPositi
 
 function getCurrentPosition(
   success: (position: FakeGeoPosition) => void,
-  error?: (failure: { code: number; message: string; PERMISSION_DENIED: 1; POSITION_UNAVAILABLE: 2; TIMEOUT: 3 }) => void,
+  error?: (failure: {
+    code: number;
+    message: string;
+    PERMISSION_DENIED: 1;
+    POSITION_UNAVAILABLE: 2;
+    TIMEOUT: 3;
+  }) => void,
   options?: Record<string, unknown>,
 ): void {
   const fake = current();

@@ -64,7 +64,7 @@ export function makeNativeModuleFake<T extends AsyncMembers<T>>(
     name,
     module,
     calls,
-    callsOf: (member) => calls.filter((call) => call.member === member).map((call) => call.args),
+    callsOf: member => calls.filter(call => call.member === member).map(call => call.args),
     answer(member, value) {
       overrides.set(member, { kind: 'answer', value });
     },

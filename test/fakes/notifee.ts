@@ -80,7 +80,7 @@ interface NotifeeFakeInternals extends NotifeeFake {
 
 export function makeNotifeeFake(): NotifeeFake {
   const takeOff = (id: string): FakeNotifeeNotification => {
-    const at = fake.displayed.findIndex((shown) => shown.id === id);
+    const at = fake.displayed.findIndex(shown => shown.id === id);
     if (at < 0) throw new Error(`No notification "${id}" is on display`);
     return fake.displayed.splice(at, 1)[0];
   };
@@ -153,7 +153,7 @@ const notifee = {
     const shows = fake.authorizationStatus >= AuthorizationStatus.AUTHORIZED;
     if (shows) {
       const shown = { ...notification, id };
-      const same = fake.displayed.findIndex((entry) => entry.id === id);
+      const same = fake.displayed.findIndex(entry => entry.id === id);
       if (same >= 0) fake.displayed.splice(same, 1, shown);
       else fake.displayed.push(shown);
       if (fake.deliveryEvents) {
@@ -165,7 +165,7 @@ const notifee = {
   },
   getDisplayedNotifications: async () => {
     const fake = enter('getDisplayedNotifications', []);
-    return fake.displayed.map((notification) => ({ id: notification.id, date: '', notification }));
+    return fake.displayed.map(notification => ({ id: notification.id, date: '', notification }));
   },
   setBadgeCount: async (count: number) => {
     enter('setBadgeCount', [count]).badgeCounts.push(count);

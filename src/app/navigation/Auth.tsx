@@ -20,7 +20,7 @@ export const AUTH_SCREENS: { [R in AuthRouteName]: ScreenOf<AuthScreenProps<R>> 
 export function Auth() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      {AUTH_ROUTES.map((name) => (
+      {AUTH_ROUTES.map(name => (
         <Stack.Screen key={name} name={name} component={AUTH_SCREENS[name] as ScreenOf<object>} />
       ))}
     </Stack.Navigator>

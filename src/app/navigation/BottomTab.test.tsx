@@ -24,11 +24,11 @@ function renderBar({
 }: { list?: ReturnType<typeof tabListFor>; onTabPress?: (event: { preventDefault(): void }) => void } = {}) {
   const states: NavigationState[] = [];
   renderWithProviders(
-    <NavigationContainer ref={navigationRef} onStateChange={(state) => state && states.push(state)}>
+    <NavigationContainer ref={navigationRef} onStateChange={state => state && states.push(state)}>
       <Tabs.Navigator
         screenOptions={{ headerShown: false }}
         screenListeners={onTabPress ? { tabPress: onTabPress } : undefined}
-        tabBar={(props) => <BottomTab state={props.state} navigation={props.navigation} screens={list} />}
+        tabBar={props => <BottomTab state={props.state} navigation={props.navigation} screens={list} />}
       >
         <Tabs.Screen name="Home" component={PlaceholderScreen} />
         <Tabs.Screen name="Support" component={PlaceholderScreen} />

@@ -20,7 +20,7 @@ export interface ScreenMeta {
 
 /** The tab list's entry for a route; a route without one is labelled with its name. */
 export function getScreenMeta(screens: readonly TabListEntry[], name: string): ScreenMeta {
-  const entry = screens.find((screen) => screen.name === name);
+  const entry = screens.find(screen => screen.name === name);
   if (entry) return { label: entry.label, icons: entry.icons };
   return { label: name, icons: { focused: 'home', unfocused: 'home-outline' } };
 }
@@ -53,11 +53,7 @@ export function BottomTab({ state, navigation, screens = [] }: BottomTabProps) {
             testID={`tab-${route.name}`}
             style={styles.button}
           >
-            <Icon
-              name={focused ? icons.focused : icons.unfocused}
-              size={fontSize(focused ? 24 : 22)}
-              color={color}
-            />
+            <Icon name={focused ? icons.focused : icons.unfocused} size={fontSize(focused ? 24 : 22)} color={color} />
             <MainText numberOfLines={1} style={[styles.label, { color }]}>
               {label}
             </MainText>

@@ -26,7 +26,7 @@ test.each<[MainProps['initialRouteName'], string]>([
 ])('Main created with initialRouteName %p opens at %s, with all its routes', (initialRouteName, first) => {
   renderMain({ initialRouteName });
   const state = navigationRef.getRootState();
-  expect(state?.routes.map((route) => route.name)).toEqual([first]);
+  expect(state?.routes.map(route => route.name)).toEqual([first]);
   expect(state?.routeNames).toEqual(MAIN_ROUTES);
   expect(state?.routeNames).toHaveLength(32);
 });
@@ -38,7 +38,7 @@ test('a new initialRouteName does not move a Main already shown', () => {
       <Main initialRouteName="LockScreen" />
     </NavigationContainer>,
   );
-  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Tab']);
+  expect(navigationRef.getRootState()?.routes.map(route => route.name)).toEqual(['Tab']);
 });
 
 test('a screen not built yet shows its route name under a header of that name', () => {
@@ -55,6 +55,6 @@ test('Auth opens at Login with its four routes', () => {
   );
   const state = navigationRef.getRootState();
   expect(state?.routeNames).toEqual(AUTH_ROUTES);
-  expect(state?.routes.map((route) => route.name)).toEqual(['Login']);
+  expect(state?.routes.map(route => route.name)).toEqual(['Login']);
   expect(screen.getByTestId('login-screen')).toBeTruthy();
 });

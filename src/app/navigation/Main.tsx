@@ -69,7 +69,7 @@ export function Main({ initialRouteName = 'Tab' }: MainProps) {
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
     >
-      {MAIN_ROUTES.map((name) => (
+      {MAIN_ROUTES.map(name => (
         <Stack.Screen key={name} name={name} component={MAIN_SCREENS[name] as ScreenOf<object>} />
       ))}
     </Stack.Navigator>

@@ -23,12 +23,12 @@ function renderSignedIn(signedIn: User | null) {
 function drawnTabs() {
   return within(screen.getByTestId('bottom-tab'))
     .getAllByRole('button')
-    .map((button) => [
+    .map(button => [
       button.props.testID,
       within(button)
         .getAllByText(/./)
-        .filter((text) => !String(text.props.testID).startsWith('icon-'))
-        .map((text) => text.props.children)
+        .filter(text => !String(text.props.testID).startsWith('icon-'))
+        .map(text => text.props.children)
         .join(),
     ]);
 }

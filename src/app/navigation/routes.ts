@@ -82,8 +82,7 @@ export type MainParamList = {
   AddKeys: undefined;
   KeysHistory: undefined;
   CustomerQr:
-    | { loanId?: string; imei1?: string; imei2?: string; customerId?: string; customerName?: string }
-    | undefined;
+    { loanId?: string; imei1?: string; imei2?: string; customerId?: string; customerName?: string } | undefined;
   ExtraFeatures: undefined;
 };
 
@@ -143,5 +142,6 @@ export type TabScreenProps<R extends TabRouteName> = CompositeScreenProps<
 export type ScreenOf<Props> = React.ComponentType<Props> | React.ComponentType<object>;
 
 // Fails to compile when a route of the param list is missing from the ordered list.
-type Unlisted = Exclude<MainRouteName, (typeof MAIN_ROUTES)[number]> | Exclude<AuthRouteName, (typeof AUTH_ROUTES)[number]>;
+type Unlisted =
+  Exclude<MainRouteName, (typeof MAIN_ROUTES)[number]> | Exclude<AuthRouteName, (typeof AUTH_ROUTES)[number]>;
 export const _everyRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;

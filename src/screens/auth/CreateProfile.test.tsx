@@ -50,7 +50,8 @@ async function openCreateProfile(user: User | null) {
   return result;
 }
 
-const completions = async () => (await server.requests()).filter(request => request.path === '/api/user/complete-profile');
+const completions = async () =>
+  (await server.requests()).filter(request => request.path === '/api/user/complete-profile');
 
 test('shows the held phone read-only and sends name and e-mail exactly as typed, without the phone', async () => {
   const { store } = await openCreateProfile({ _id: 'x', phone: PHONE });
@@ -91,7 +92,12 @@ test('a name of blanks is refused before anything is sent', async () => {
 
 test('a refused request shows its text and keeps what was typed', async () => {
   const { store } = await openCreateProfile({ phone: PHONE });
-  await server.cannedAnswer({ path: 'user/complete-profile', method: 'POST', status: 400, body: '{"success":false,"message":"email is required"}' });
+  await server.cannedAnswer({
+    path: 'user/complete-profile',
+    method: 'POST',
+    status: 400,
+    body: '{"success":false,"message":"email is required"}',
+  });
   fireEvent.changeText(screen.getByTestId('create-profile-name'), 'Ravi');
   fireEvent.changeText(screen.getByTestId('create-profile-email'), 'x');
   fireEvent.press(screen.getByTestId('create-profile-submit'));

@@ -25,7 +25,7 @@ function renderLogin() {
 const currentRoute = () => navigationRef.getCurrentRoute();
 
 async function requestsTo(path: string) {
-  return (await server.requests()).filter((request) => request.path === `/api/${path}`);
+  return (await server.requests()).filter(request => request.path === `/api/${path}`);
 }
 
 function switchToEmployee() {
@@ -94,7 +94,11 @@ test('a sent code opens Otp with the number as typed, the prefix and the custome
 
 test('a refused send shows the server message and stays on Login', async () => {
   const text = 'Mobile number not registered';
-  await server.cannedAnswer({ path: 'auth/send-otp', status: 404, body: JSON.stringify({ success: false, message: text }) });
+  await server.cannedAnswer({
+    path: 'auth/send-otp',
+    status: 404,
+    body: JSON.stringify({ success: false, message: text }),
+  });
   renderLogin();
   fireEvent.changeText(screen.getByTestId('login-phone'), CUSTOMER_PHONE);
   fireEvent.press(screen.getByTestId('login-submit'));
@@ -149,7 +153,11 @@ test('the seeded dealer signs in with the trimmed fields; the log never sees the
 });
 
 test('an e-mail of blanks passes the check and is sent empty', async () => {
-  await server.cannedAnswer({ path: 'auth/login', status: 400, body: JSON.stringify({ message: 'Email is required' }) });
+  await server.cannedAnswer({
+    path: 'auth/login',
+    status: 400,
+    body: JSON.stringify({ message: 'Email is required' }),
+  });
   renderLogin();
   switchToEmployee();
   typeCredentials('   ', 'secret');

@@ -149,7 +149,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
         />
 
         <Pressable
-          onPress={() => setEmployeeMode((mode) => !mode)}
+          onPress={() => setEmployeeMode(mode => !mode)}
           accessibilityRole="link"
           hitSlop={8}
           style={styles.switch}

@@ -13,7 +13,9 @@ import { fakeIntervalsOnly } from '../../../test/timers';
 
 jest.mock('../../api/apiHost', () => jest.requireActual('../../../test/apiHostMock').apiHostMock);
 // Only the calls the screen makes matter here; the service itself has its own tests.
-jest.mock('../../services/lockService', () => jest.requireActual('../../../test/lockServiceMocks').recordedLockService());
+jest.mock('../../services/lockService', () =>
+  jest.requireActual('../../../test/lockServiceMocks').recordedLockService(),
+);
 const server = setUpDevServer();
 
 const lock = lockService as jest.Mocked<typeof lockService>;
@@ -52,7 +54,7 @@ async function renderOtp(params: AuthParamList['Otp'] = { phone: CUSTOMER_PHONE,
 }
 
 const box = (n: number) => screen.getByTestId(`otp-input-${n}`);
-const boxValues = () => [1, 2, 3, 4].map((n) => box(n).props.value);
+const boxValues = () => [1, 2, 3, 4].map(n => box(n).props.value);
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 function typeCode(code: string) {
@@ -64,7 +66,7 @@ function verify() {
 }
 
 async function requestsTo(path: string) {
-  return (await server.requests()).filter((request) => request.path === `/api/${path}`);
+  return (await server.requests()).filter(request => request.path === `/api/${path}`);
 }
 
 /** The verify answer the server gives next, instead of checking a real code. */
@@ -135,7 +137,7 @@ test('the resend waits out its countdown, then empties the boxes, restarts at 0:
   jest.useRealTimers(); // the waits below are for the server, in real time
   await waitFor(() => expect(fakes.toasts.texts).toEqual(['OTP sent successfully']));
   const sent = await requestsTo('auth/send-otp');
-  expect(sent.map((request) => request.body)).toEqual([{ phone: CUSTOMER_PHONE, isCustomer: true }]);
+  expect(sent.map(request => request.body)).toEqual([{ phone: CUSTOMER_PHONE, isCustomer: true }]);
 });
 
 test('a refused resend shows nothing, and certainly no success', async () => {
@@ -143,7 +145,11 @@ test('a refused resend shows nothing, and certainly no success', async () => {
   await renderOtp();
   act(() => jest.advanceTimersByTime(30_000));
   jest.useRealTimers();
-  await server.cannedAnswer({ path: 'auth/send-otp', status: 429, body: JSON.stringify({ message: 'Too many requests' }) });
+  await server.cannedAnswer({
+    path: 'auth/send-otp',
+    status: 429,
+    body: JSON.stringify({ message: 'Too many requests' }),
+  });
 
   fireEvent.press(screen.getByTestId('otp-resend'));
   await waitFor(async () => expect(await requestsTo('auth/send-otp')).toHaveLength(1));
@@ -154,9 +160,9 @@ test('a refused resend shows nothing, and certainly no success', async () => {
 test("a customer's right code signs in and arms the lock service, then starts it unwaited", async () => {
   const order: string[] = [];
   let finishActivation: () => void = () => undefined;
-  lock.activateCustomerLock.mockImplementation(async (phone) => {
+  lock.activateCustomerLock.mockImplementation(async phone => {
     order.push(`activate ${String(phone)}`);
-    await new Promise<void>((resolve) => {
+    await new Promise<void>(resolve => {
       finishActivation = resolve;
     });
     order.push('activated');
@@ -188,7 +194,10 @@ test("a customer's right code signs in and arms the lock service, then starts it
 test.each<[string, () => void]>([
   ['the IMEI cannot be read', () => fakes.kiosk.fail('getDeviceImei')],
   ['the module has no such member', () => fakes.kiosk.remove('getDeviceImei')],
-  ['the IMEI has not arrived yet', () => fakes.kiosk.module.getDeviceImei?.mockImplementation(() => new Promise(() => undefined))],
+  [
+    'the IMEI has not arrived yet',
+    () => fakes.kiosk.module.getDeviceImei?.mockImplementation(() => new Promise(() => undefined)),
+  ],
 ])('when %s the verification carries an empty imei', async (_case, arrange) => {
   arrange();
   await answerVerify({ token: 'session-1', role: 'customer', phone: CUSTOMER_PHONE });
@@ -229,8 +238,16 @@ test('a refused code shows the server text, keeps the digits and arms nothing', 
 });
 
 test.each<[string, Record<string, unknown>, string]>([
-  ['an incomplete account without a token opens CreateProfile', { phone: '9000000999', isProfileCompleted: false }, 'CreateProfile'],
-  ['an incomplete account with a token stays for the signed-in stack', { token: 'session-2', isProfileCompleted: false }, 'Otp'],
+  [
+    'an incomplete account without a token opens CreateProfile',
+    { phone: '9000000999', isProfileCompleted: false },
+    'CreateProfile',
+  ],
+  [
+    'an incomplete account with a token stays for the signed-in stack',
+    { token: 'session-2', isProfileCompleted: false },
+    'Otp',
+  ],
   ['a complete account without a token stays', { phone: '9000000999', isProfileCompleted: true }, 'Otp'],
 ])('without the customer flag, %s', async (_case, data, route) => {
   await answerVerify(data);

@@ -56,7 +56,7 @@ export function Otp({ navigation, route }: AuthScreenProps<'Otp'>) {
     let open = true;
     if (Kiosk.has('getDeviceImei')) {
       Kiosk.call('getDeviceImei').then(
-        (value) => {
+        value => {
           console.log('Fetched IMEI during Login:', value);
           if (open) setImei(value === null || value === undefined ? '' : String(value));
         },
@@ -71,14 +71,14 @@ export function Otp({ navigation, route }: AuthScreenProps<'Otp'>) {
   // One tick a second while the resend is held back; it stops at 0 and a resend starts it again.
   useEffect(() => {
     if (resendAllowed) return undefined;
-    const tick = setInterval(() => setSecondsLeft((s) => Math.max(0, s - 1)), TICK_MS);
+    const tick = setInterval(() => setSecondsLeft(s => Math.max(0, s - 1)), TICK_MS);
     return () => clearInterval(tick);
   }, [resendAllowed]);
 
   const typeInto = (index: number, text: string) => {
     const accepted = acceptBoxText(text);
     if (accepted === null) return;
-    setBoxes((current) => current.map((digit, i) => (i === index ? accepted : digit)));
+    setBoxes(current => current.map((digit, i) => (i === index ? accepted : digit)));
     if (accepted !== '' && index < OTP_LENGTH - 1) inputs.current[index + 1]?.focus();
   };
 
@@ -157,12 +157,12 @@ export function Otp({ navigation, route }: AuthScreenProps<'Otp'>) {
             <TextInput
               // The boxes are fixed positions, so the index is their identity.
               key={index}
-              ref={(input) => {
+              ref={input => {
                 inputs.current[index] = input;
               }}
               value={digit}
-              onChangeText={(text) => typeInto(index, text)}
-              onKeyPress={(event) => keyPressIn(index, event)}
+              onChangeText={text => typeInto(index, text)}
+              onKeyPress={event => keyPressIn(index, event)}
               keyboardType="numeric"
               keyboardAppearance="light"
               maxLength={1}
@@ -178,18 +178,11 @@ export function Otp({ navigation, route }: AuthScreenProps<'Otp'>) {
         <Pressable onPress={resend} accessibilityRole="button" style={styles.resend} testID="otp-resend">
           <MainText style={styles.resendText}>
             Resend OTP
-            {resendAllowed ? null : (
-              <MainText style={styles.countdown}>{`: ${formatCountdown(secondsLeft)}`}</MainText>
-            )}
+            {resendAllowed ? null : <MainText style={styles.countdown}>{`: ${formatCountdown(secondsLeft)}`}</MainText>}
           </MainText>
         </Pressable>
 
-        <SubmitButton
-          title="Verify & Continue"
-          onPress={() => void verify()}
-          loading={loading}
-          testID="otp-submit"
-        />
+        <SubmitButton title="Verify & Continue" onPress={() => void verify()} loading={loading} testID="otp-submit" />
 
         <View style={styles.footer}>
           <MainText style={styles.footerText}>Already have an account?</MainText>

@@ -66,9 +66,14 @@ test('ten digits: the code is sent for the phone alone, the toast shows once and
   expect(request.body).toEqual({ phone: '9123456780' });
 });
 
-test('a refused request shows the server\'s text and stays with what was typed', async () => {
+test("a refused request shows the server's text and stays with what was typed", async () => {
   await openRegister();
-  await server.cannedAnswer({ path: 'auth/send-otp', method: 'POST', status: 429, body: '{"success":false,"message":"Too many requests"}' });
+  await server.cannedAnswer({
+    path: 'auth/send-otp',
+    method: 'POST',
+    status: 429,
+    body: '{"success":false,"message":"Too many requests"}',
+  });
   fireEvent.changeText(screen.getByTestId('register-phone'), '9123456780');
   fireEvent.press(screen.getByTestId('register-submit'));
   await waitFor(() => expect(fakes.toasts.texts).toEqual(['Too many requests']));

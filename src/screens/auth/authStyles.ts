@@ -12,7 +12,12 @@ export const AUTH_CONTENT: ViewStyle = {
 
 /** The screen's picture, square, as a share of the window width. */
 export function authPicture(widthShare: number): ImageStyle {
-  return { width: SIZES.width * widthShare, height: SIZES.width * widthShare, alignSelf: 'center', marginTop: verticalScale(20) };
+  return {
+    width: SIZES.width * widthShare,
+    height: SIZES.width * widthShare,
+    alignSelf: 'center',
+    marginTop: verticalScale(20),
+  };
 }
 
 export const AUTH_TITLE: TextStyle = {

@@ -77,9 +77,11 @@ async function answerRefetch({ details = false } = {}) {
   if (details) await answer('GET', `customerLoan/single/${LOAN_ID}`, 200, { success: true, data: LOAN });
 }
 
-const apiRequests = async () => (await server.requests()).map((request) => `${request.method} ${request.path}`);
+const apiRequests = async () => (await server.requests()).map(request => `${request.method} ${request.path}`);
 const policyBodies = async () =>
-  (await server.requests()).filter((request) => request.path.endsWith(`/customerLoan/policy/${LOAN_ID}`)).map((r) => r.body);
+  (await server.requests())
+    .filter(request => request.path.endsWith(`/customerLoan/policy/${LOAN_ID}`))
+    .map(r => r.body);
 
 const switchOf = (label: string) => screen.getByRole('switch', { name: label });
 const isOn = (label: string) => switchOf(label).props.accessibilityState.checked === true;
@@ -88,7 +90,7 @@ const button = (label: string, index = 0) => screen.getAllByRole('button', { nam
 async function settle() {
   // Lets the requests out and their answers land.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise(resolve => setTimeout(resolve, 50));
   });
 }
 
@@ -324,7 +326,13 @@ describe('SIM and location', () => {
   test.each<[string, number, string, number, string[]]>([
     ['SIM sync', 0, 'customerLoan/location/sim/request', 200, ['SIM info request sent', 'SIM sync request sent']],
     ['SIM sync', 0, 'customerLoan/location/sim/request', 500, ['Refused', 'SIM sync failed']],
-    ['location sync', 1, 'customerLoan/location/request', 200, ['Location request sent', 'Location request sent. Wait ~30s']],
+    [
+      'location sync',
+      1,
+      'customerLoan/location/request',
+      200,
+      ['Location request sent', 'Location request sent. Wait ~30s'],
+    ],
     ['location sync', 1, 'customerLoan/location/request', 500, ['Refused', 'Location request failed']],
   ])('%s answered %#', async (_name, index, apiPath, status, toasts) => {
     await answer('POST', `${apiPath}/${LOAN_ID}`, status, status === 200 ? { success: true } : { message: 'Refused' });

@@ -104,7 +104,11 @@ function TileButton({ label, onPress, disabled = false, busy = false }: TileButt
       accessibilityState={{ disabled, busy }}
       style={[styles.tileButton, disabled && styles.tileButtonDisabled]}
     >
-      {busy ? <ActivityIndicator size="small" color={COLORS.white} /> : <MainText style={styles.tileButtonText}>{label}</MainText>}
+      {busy ? (
+        <ActivityIndicator size="small" color={COLORS.white} />
+      ) : (
+        <MainText style={styles.tileButtonText}>{label}</MainText>
+      )}
     </Pressable>
   );
 }
@@ -157,7 +161,7 @@ export function DeviceControl({ route }: MainScreenProps<'DeviceControl'>) {
     const unlocking = locked;
     try {
       await dispatch(unlocking ? unlockDeviceThunk({ identifier }) : lockDeviceThunk({ identifier })).unwrap();
-      setLoan((current) => ({ ...current, deviceUnlockStatus: unlocking ? 'UNLOCKED' : 'LOCKED' }));
+      setLoan(current => ({ ...current, deviceUnlockStatus: unlocking ? 'UNLOCKED' : 'LOCKED' }));
       showLockSuccess(successMessage(unlocking ? 'unlock' : 'lock', false));
     } catch {
       showToast('Failed to update lock status');
@@ -258,7 +262,8 @@ export function DeviceControl({ route }: MainScreenProps<'DeviceControl'>) {
         const answer = await postMediaApi<{ filePath?: unknown }>('upload', { file: image });
         const filePath = answer.data?.filePath;
         // An answer that names no stored file is no upload.
-        if (typeof filePath !== 'string' || filePath.trim() === '') throw new Error('The upload answer has no filePath');
+        if (typeof filePath !== 'string' || filePath.trim() === '')
+          throw new Error('The upload answer has no filePath');
         address = mediaUrl(filePath);
       } catch {
         showToast('Upload failed');
@@ -290,7 +295,7 @@ export function DeviceControl({ route }: MainScreenProps<'DeviceControl'>) {
   );
 
   const tileRows = (tiles: readonly PolicyTile[]) =>
-    rowsOf(tiles).map((row) => (
+    rowsOf(tiles).map(row => (
       <View key={row[0].actionId} style={styles.row}>
         {row.map(policyTile)}
         {row.length === 1 ? <TileSpace /> : null}
@@ -361,7 +366,9 @@ export function DeviceControl({ route }: MainScreenProps<'DeviceControl'>) {
           {wallpaperOn ? (
             <FeatureBox
               label="Upload Image"
-              sublabel={typeof policy.wallpaperUrl === 'string' && policy.wallpaperUrl !== '' ? 'Image set' : 'No image'}
+              sublabel={
+                typeof policy.wallpaperUrl === 'string' && policy.wallpaperUrl !== '' ? 'Image set' : 'No image'
+              }
               icon="cloud-upload-outline"
             >
               <TileButton

@@ -3,8 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceFilterSheet, type DeviceFilterSheetHandle } from './DeviceFilterSheet';
 import { addValue, removeValue } from './deviceListLogic';
 
-
-function Owner({ sheet, onApply, onChange }: { sheet: React.Ref<DeviceFilterSheetHandle>; onApply: () => void; onChange: (index: number) => void }) {
+function Owner({
+  sheet,
+  onApply,
+  onChange,
+}: {
+  sheet: React.Ref<DeviceFilterSheetHandle>;
+  onApply: () => void;
+  onChange: (index: number) => void;
+}) {
   const [values, setValues] = useState<string[]>([]);
   return (
     <DeviceFilterSheet
@@ -49,7 +56,7 @@ test('pressing a chosen item removes only that value', () => {
   expect([checked('Active Devices'), checked('Not Active Devices')]).toEqual([false, true]);
 });
 
-test('Apply is the owner\'s; the backdrop closes the sheet and reports -1', () => {
+test("Apply is the owner's; the backdrop closes the sheet and reports -1", () => {
   const { onApply, onChange } = renderOpenSheet();
   expect(onChange).toHaveBeenLastCalledWith(0, expect.anything(), expect.anything());
   fireEvent.press(screen.getByText('Apply'));

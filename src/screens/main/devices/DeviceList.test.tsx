@@ -87,7 +87,9 @@ describe('opening', () => {
     expect(argsOf(listCalls)[1]).toMatchObject({ isRefresh: true, page: 1, key: 'unlockDevices' });
     const cards = await screen.findAllByTestId(/^device-card-/);
     expect(screen.getAllByTestId('card-checkbox')).toHaveLength(cards.length);
-    expect(within(screen.getByTestId('header-badge')).getByText(String(store.getState().loan.pagination?.totalItems))).toBeTruthy();
+    expect(
+      within(screen.getByTestId('header-badge')).getByText(String(store.getState().loan.pagination?.totalItems)),
+    ).toBeTruthy();
     expect(screen.getByLabelText('ALL USERS').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByLabelText('Search users')).toBeTruthy();
     expect((await listQueries())[0]).toEqual({ page: '1', limit: '10', unlockDevices: 'true' });
@@ -163,7 +165,11 @@ describe('paging', () => {
   function addLoans(count: number) {
     const template = server.state.loans[0];
     for (let i = 0; i < count; i += 1) {
-      server.state.loans.push({ ...structuredClone(template), _id: `loan-extra-${i}`, createdAt: '2020-01-01T00:00:00.000Z' });
+      server.state.loans.push({
+        ...structuredClone(template),
+        _id: `loan-extra-${i}`,
+        createdAt: '2020-01-01T00:00:00.000Z',
+      });
     }
   }
 
@@ -207,8 +213,16 @@ describe('single lock and unlock', () => {
     fireEvent.press(screen.getByText('Yes'));
     expect(await screen.findByText('User locked successfully')).toBeTruthy();
     await settled(store);
-    expect((await server.requests()).some(r => r.method === 'POST' && r.path === `/api/customerLoan/lock/${identifier}`)).toBe(true);
-    expect(argsOf(listCalls).slice(calls)).toContainEqual({ isRefresh: true, page: 1, search: '', filter: '', key: 'runningDevice' });
+    expect(
+      (await server.requests()).some(r => r.method === 'POST' && r.path === `/api/customerLoan/lock/${identifier}`),
+    ).toBe(true);
+    expect(argsOf(listCalls).slice(calls)).toContainEqual({
+      isRefresh: true,
+      page: 1,
+      search: '',
+      filter: '',
+      key: 'runningDevice',
+    });
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('User locked successfully')).toBeNull();
   });
@@ -278,23 +292,36 @@ describe('selection and bulk actions', () => {
     ['Unlock', '/api/customerLoan/bulk/unlock', 'Bulk unlock triggered'],
     ['Loc', '/api/customerLoan/bulk/location', 'Bulk location request sent'],
     ['SIM', '/api/customerLoan/bulk/sim', 'Bulk SIM info request sent'],
-  ])('bulk %s sends the selection at once, empties it and refreshes the screen\'s own list', async (label, path, toast) => {
-    const { listCalls, store } = await openedAndSettled(HOME_DEVICE_LISTS['Active users']);
-    fireEvent(screen.getByTestId('device-card-loan-002'), 'longPress');
-    fireEvent.press(screen.getByTestId('device-card-loan-001'));
-    const calls = listCalls.mock.calls.length;
-    fireEvent.press(within(screen.getByTestId('bulk-bar')).getByLabelText(label));
-    await waitFor(() => expect(fakes.toasts.texts).toContain(toast));
-    await settled(store);
-    const sent = (await server.requests()).find(r => r.path === path);
-    expect(sent?.body).toEqual({ loanIds: ['loan-002', 'loan-001'] });
-    expect(screen.queryByTestId('bulk-bar')).toBeNull();
-    expect(argsOf(listCalls).slice(calls)).toContainEqual({ isRefresh: true, page: 1, search: '', filter: '', key: 'runningDevice' });
-  });
+  ])(
+    "bulk %s sends the selection at once, empties it and refreshes the screen's own list",
+    async (label, path, toast) => {
+      const { listCalls, store } = await openedAndSettled(HOME_DEVICE_LISTS['Active users']);
+      fireEvent(screen.getByTestId('device-card-loan-002'), 'longPress');
+      fireEvent.press(screen.getByTestId('device-card-loan-001'));
+      const calls = listCalls.mock.calls.length;
+      fireEvent.press(within(screen.getByTestId('bulk-bar')).getByLabelText(label));
+      await waitFor(() => expect(fakes.toasts.texts).toContain(toast));
+      await settled(store);
+      const sent = (await server.requests()).find(r => r.path === path);
+      expect(sent?.body).toEqual({ loanIds: ['loan-002', 'loan-001'] });
+      expect(screen.queryByTestId('bulk-bar')).toBeNull();
+      expect(argsOf(listCalls).slice(calls)).toContainEqual({
+        isRefresh: true,
+        page: 1,
+        search: '',
+        filter: '',
+        key: 'runningDevice',
+      });
+    },
+  );
 
   test('a failed bulk lock keeps the selection and toasts the error', async () => {
     const { store } = await openedAndSettled(HOME_DEVICE_LISTS['Active users']);
-    await server.cannedAnswer({ path: 'customerLoan/bulk/lock', status: 500, body: JSON.stringify({ message: 'Bulk refused' }) });
+    await server.cannedAnswer({
+      path: 'customerLoan/bulk/lock',
+      status: 500,
+      body: JSON.stringify({ message: 'Bulk refused' }),
+    });
     fireEvent(screen.getByTestId('device-card-loan-001'), 'longPress');
     fireEvent.press(within(screen.getByTestId(/^device-card-loan-001/)).getByLabelText('BULK LOCK'));
     await waitFor(() => expect(fakes.toasts.texts).toContain('Bulk refused'));
@@ -331,12 +358,20 @@ describe('filter sheet', () => {
       { isRefresh: true, page: 1, search: '', filter: '', lockedDevices: true, upcomingEmis: true },
     ]);
     await settled(store);
-    expect((await listQueries()).at(-1)).toEqual({ page: '1', limit: '10', lockedDevices: 'true', upcomingEmis: 'true' });
+    expect((await listQueries()).at(-1)).toEqual({
+      page: '1',
+      limit: '10',
+      lockedDevices: 'true',
+      upcomingEmis: 'true',
+    });
 
     fireEvent.changeText(screen.getByLabelText('Search here...'), 'Asha');
-    await waitFor(() => expect(argsOf(listCalls).at(-1)).toMatchObject({ search: 'Asha', lockedDevices: true, upcomingEmis: true }), {
-      timeout: 2000,
-    });
+    await waitFor(
+      () => expect(argsOf(listCalls).at(-1)).toMatchObject({ search: 'Asha', lockedDevices: true, upcomingEmis: true }),
+      {
+        timeout: 2000,
+      },
+    );
     await settled(store);
   });
 });

@@ -292,9 +292,7 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
             testID="device-list"
           />
         )}
-        {selecting ? (
-          <BulkBar count={loanIds.length} onAction={kind => void handleBulkAction(kind)} />
-        ) : null}
+        {selecting ? <BulkBar count={loanIds.length} onAction={kind => void handleBulkAction(kind)} /> : null}
       </View>
 
       <DeviceFilterSheet ref={sheetRef} {...sheetProps} handleFilter={handleFilter} />

@@ -28,7 +28,7 @@ test('every switch starts off, whatever the handset holds', () => {
   fakes.kiosk.state.factoryResetAllowed = true;
   open();
   expect(screen.getByText('Extra Features')).toBeTruthy();
-  for (const label of ['Factory Reset', 'Uninstall App', 'Developer Mode', ...LOCAL_APPS.map((app) => app.label)]) {
+  for (const label of ['Factory Reset', 'Uninstall App', 'Developer Mode', ...LOCAL_APPS.map(app => app.label)]) {
     expect(isOn(label)).toBe(false);
   }
   expect(screen.getByText('Reset blocked')).toBeTruthy();
@@ -38,10 +38,32 @@ test('every switch starts off, whatever the handset holds', () => {
   expect(fakes.kiosk.calls).toEqual([]);
 });
 
-test.each<[string, 'setFactoryResetAllowed' | 'setUninstallAllowed' | 'setDeveloperOptionsAllowed', [string, string], [string, string]]>([
-  ['Factory Reset', 'setFactoryResetAllowed', ['Factory reset enabled', 'Factory reset blocked'], ['Reset allowed', 'Reset blocked']],
-  ['Uninstall App', 'setUninstallAllowed', ['Uninstall enabled', 'Uninstall blocked'], ['Can uninstall', 'Uninstall blocked']],
-  ['Developer Mode', 'setDeveloperOptionsAllowed', ['Developer mode enabled', 'Developer mode blocked'], ['Dev options on', 'Dev options off']],
+test.each<
+  [
+    string,
+    'setFactoryResetAllowed' | 'setUninstallAllowed' | 'setDeveloperOptionsAllowed',
+    [string, string],
+    [string, string],
+  ]
+>([
+  [
+    'Factory Reset',
+    'setFactoryResetAllowed',
+    ['Factory reset enabled', 'Factory reset blocked'],
+    ['Reset allowed', 'Reset blocked'],
+  ],
+  [
+    'Uninstall App',
+    'setUninstallAllowed',
+    ['Uninstall enabled', 'Uninstall blocked'],
+    ['Can uninstall', 'Uninstall blocked'],
+  ],
+  [
+    'Developer Mode',
+    'setDeveloperOptionsAllowed',
+    ['Developer mode enabled', 'Developer mode blocked'],
+    ['Dev options on', 'Dev options off'],
+  ],
 ])('%s calls %s with true, then false', async (label, member, [onToast, offToast], [onText, offText]) => {
   open();
   await press(label);
@@ -56,7 +78,7 @@ test.each<[string, 'setFactoryResetAllowed' | 'setUninstallAllowed' | 'setDevelo
   expect(screen.getAllByText(offText).length).toBeGreaterThan(0);
 });
 
-test.each(LOCAL_APPS.map((app) => [app.label, app.pkg]))('%s hides and shows %s', async (label, pkg) => {
+test.each(LOCAL_APPS.map(app => [app.label, app.pkg]))('%s hides and shows %s', async (label, pkg) => {
   open();
   await press(label);
   expect(fakes.kiosk.callsOf('setApplicationHidden')).toEqual([[pkg, true]]);
@@ -64,7 +86,10 @@ test.each(LOCAL_APPS.map((app) => [app.label, app.pkg]))('%s hides and shows %s'
   expect(isOn(label)).toBe(true);
   expect(screen.getAllByText('Visible')).toHaveLength(6);
   await press(label);
-  expect(fakes.kiosk.callsOf('setApplicationHidden')).toEqual([[pkg, true], [pkg, false]]);
+  expect(fakes.kiosk.callsOf('setApplicationHidden')).toEqual([
+    [pkg, true],
+    [pkg, false],
+  ]);
   expect(fakes.toasts.texts).toEqual([`${label} hidden`, `${label} visible`]);
   expect(isOn(label)).toBe(false);
 });
@@ -82,7 +107,11 @@ test('without the kiosk module every press says so, calls nothing and moves noth
 });
 
 test.each<[string, () => void, string]>([
-  ['a rejection with a message shows it', () => fakes.kiosk.fail('setUninstallAllowed', new Error('Not device owner')), 'Not device owner'],
+  [
+    'a rejection with a message shows it',
+    () => fakes.kiosk.fail('setUninstallAllowed', new Error('Not device owner')),
+    'Not device owner',
+  ],
   ['a rejection without a message', () => fakes.kiosk.fail('setUninstallAllowed', new Error('')), 'Action failed'],
   ['a rejection that is no error', () => fakes.kiosk.fail('setUninstallAllowed', 'boom'), 'Action failed'],
   [
@@ -102,13 +131,13 @@ test.each<[string, () => void, string]>([
 test('two quick presses while the call is out send the same value twice and toast once', async () => {
   const settlers: Array<() => void> = [];
   fakes.kiosk.module.setFactoryResetAllowed!.mockImplementation(
-    () => new Promise<void>((resolve) => settlers.push(resolve)),
+    () => new Promise<void>(resolve => settlers.push(resolve)),
   );
   open();
   fireEvent.press(switchOf('Factory Reset'));
   fireEvent.press(switchOf('Factory Reset'));
   expect(fakes.kiosk.module.setFactoryResetAllowed!.mock.calls).toEqual([[true], [true]]);
-  await act(async () => settlers.forEach((resolve) => resolve()));
+  await act(async () => settlers.forEach(resolve => resolve()));
   expect(isOn('Factory Reset')).toBe(true);
   expect(fakes.toasts.texts).toEqual(['Factory reset enabled']);
 });

@@ -83,7 +83,10 @@ export function ExtraFeatures() {
 
   const handleUninstallToggle = async () => {
     const next = !uninstallAllowed;
-    const done = await runKiosk(() => Kiosk.call('setUninstallAllowed', next), next ? 'Uninstall enabled' : 'Uninstall blocked');
+    const done = await runKiosk(
+      () => Kiosk.call('setUninstallAllowed', next),
+      next ? 'Uninstall enabled' : 'Uninstall blocked',
+    );
     if (done) setUninstallAllowed(next);
   };
 
@@ -102,7 +105,7 @@ export function ExtraFeatures() {
       () => Kiosk.call('setApplicationHidden', pkg, next),
       next ? `${label} hidden` : `${label} visible`,
     );
-    if (done) setHiddenApps((apps) => ({ ...apps, [pkg]: next }));
+    if (done) setHiddenApps(apps => ({ ...apps, [pkg]: next }));
   };
 
   const toggle = (label: string, value: boolean, onPress: () => void) => (
@@ -159,7 +162,7 @@ export function ExtraFeatures() {
 
         <MainText style={styles.section}>APP RESTRICTIONS (LOCAL)</MainText>
         <MainText style={styles.hint}>Toggle ON to hide app · OFF to show app</MainText>
-        {APP_ROWS.map((row) => (
+        {APP_ROWS.map(row => (
           <GridPair key={row[0].pkg} items={row.map(appItem)} />
         ))}
       </ScrollView>

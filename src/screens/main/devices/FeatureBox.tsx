@@ -27,7 +27,15 @@ export interface FeatureBoxProps {
 }
 
 /** One gradient tile: an icon, a caption, an optional second line and its control. */
-export function FeatureBox({ label, sublabel, icon, children, wide = false, colors = FEATURE_GRADIENT, testID }: FeatureBoxProps) {
+export function FeatureBox({
+  label,
+  sublabel,
+  icon,
+  children,
+  wide = false,
+  colors = FEATURE_GRADIENT,
+  testID,
+}: FeatureBoxProps) {
   return (
     <GradientBox
       colors={colors}
@@ -71,7 +79,7 @@ export interface GridItem {
 export function GridPair({ items }: { items: readonly GridItem[] }) {
   return (
     <View style={styles.row}>
-      {items.map((item) => (
+      {items.map(item => (
         <FeatureBox
           key={item.label}
           label={item.label}

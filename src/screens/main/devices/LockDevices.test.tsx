@@ -73,7 +73,8 @@ async function loadedList(store: ReturnType<typeof makeTestStore>) {
 }
 
 const card = (id: string | undefined) => screen.getByTestId(`device-card-${id}`);
-const title = () => within(screen.getByTestId('lock-devices-header')).getByText(/^(Lock Devices|\d+ Selected)$/).props.children;
+const title = () =>
+  within(screen.getByTestId('lock-devices-header')).getByText(/^(Lock Devices|\d+ Selected)$/).props.children;
 
 describe('against the server', () => {
   test('the tab "3.0 USERS" with "Online" sends runningDevice once', async () => {
@@ -109,7 +110,9 @@ describe('against the server', () => {
     const posts = (await server.requests()).filter(request => request.path === '/api/customerLoan/bulk/lock');
     expect(posts.map(request => request.body)).toEqual([{ loanIds: ids }]);
     // The slice's own refetch and the screen's refresh with its 50.
-    await waitFor(async () => expect((await listRequests()).slice(before).some(request => request.query.limit === '50')).toBe(true));
+    await waitFor(async () =>
+      expect((await listRequests()).slice(before).some(request => request.query.limit === '50')).toBe(true),
+    );
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByText('Users locked successfully')).toBeNull();
   });
@@ -160,19 +163,24 @@ describe('against the server', () => {
   test.each([
     ['Loc', '/api/customerLoan/bulk/location'],
     ['SIM', '/api/customerLoan/bulk/sim'],
-  ])('"%s" with two selected goes at once, empties the selection and refreshes the screen\'s own list', async (label, path) => {
-    const { store } = await renderScreen();
-    const loans = await loadedList(store);
-    fireEvent(card(loans[0]._id), 'longPress');
-    fireEvent(card(loans[1]._id), 'longPress');
-    const before = (await listRequests()).length;
-    fireEvent.press(within(screen.getByTestId('bulk-bar')).getByText(label));
-    await waitFor(() => expect(title()).toBe('Lock Devices'));
-    expect(screen.queryByText(/selected users\?/)).toBeNull();
-    const posts = (await server.requests()).filter(request => request.path === path);
-    expect(posts.map(request => request.body)).toEqual([{ loanIds: [loans[0]._id, loans[1]._id] }]);
-    await waitFor(async () => expect((await listRequests()).slice(before).some(request => request.query.limit === '50')).toBe(true));
-  });
+  ])(
+    '"%s" with two selected goes at once, empties the selection and refreshes the screen\'s own list',
+    async (label, path) => {
+      const { store } = await renderScreen();
+      const loans = await loadedList(store);
+      fireEvent(card(loans[0]._id), 'longPress');
+      fireEvent(card(loans[1]._id), 'longPress');
+      const before = (await listRequests()).length;
+      fireEvent.press(within(screen.getByTestId('bulk-bar')).getByText(label));
+      await waitFor(() => expect(title()).toBe('Lock Devices'));
+      expect(screen.queryByText(/selected users\?/)).toBeNull();
+      const posts = (await server.requests()).filter(request => request.path === path);
+      expect(posts.map(request => request.body)).toEqual([{ loanIds: [loans[0]._id, loans[1]._id] }]);
+      await waitFor(async () =>
+        expect((await listRequests()).slice(before).some(request => request.query.limit === '50')).toBe(true),
+      );
+    },
+  );
 
   test('LOCK on a card confirms, locks by the first IMEI, shows the success and refreshes', async () => {
     const { store } = await renderScreen();
@@ -185,7 +193,9 @@ describe('against the server', () => {
     await screen.findByText('User locked successfully');
     const posts = (await server.requests()).filter(request => request.path.startsWith('/api/customerLoan/lock/'));
     expect(posts.map(request => request.path)).toEqual([`/api/customerLoan/lock/${loan.imeiNumber1}`]);
-    await waitFor(async () => expect((await listRequests()).slice(before).some(request => request.query.limit === '50')).toBe(true));
+    await waitFor(async () =>
+      expect((await listRequests()).slice(before).some(request => request.query.limit === '50')).toBe(true),
+    );
     // Hardware back hides the success popup.
     act(() => void pressHardwareBack());
     expect(screen.queryByText('User locked successfully')).toBeNull();

@@ -251,4 +251,3 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
     </MainView>
   );
 }
-

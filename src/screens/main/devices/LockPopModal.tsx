@@ -36,14 +36,24 @@ interface VariantLook {
 }
 
 export const LOCK_POP_VARIANTS: Readonly<Record<LockPopVariant, VariantLook>> = {
-  confirm: { icon: 'lock-closed', gradient: ['#8B5CF6', '#5B21B6'], title: 'Lock', message: 'Are you sure to lock user?' },
+  confirm: {
+    icon: 'lock-closed',
+    gradient: ['#8B5CF6', '#5B21B6'],
+    title: 'Lock',
+    message: 'Are you sure to lock user?',
+  },
   'confirm-unlock': {
     icon: 'lock-open',
     gradient: ['#4ADE80', '#15803D'],
     title: 'Unlock',
     message: 'Are you sure to unlock user?',
   },
-  success: { icon: 'checkmark', gradient: ['#4ADE80', '#15803D'], title: 'Success', message: 'Action completed successfully' },
+  success: {
+    icon: 'checkmark',
+    gradient: ['#4ADE80', '#15803D'],
+    title: 'Success',
+    message: 'Action completed successfully',
+  },
 };
 
 export function LockPopModal({

@@ -18,7 +18,8 @@ function record(value: unknown): LoanRecord | undefined {
 }
 
 function coordinate(value: unknown): number | undefined {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(number) ? number : undefined;
 }
 
@@ -91,7 +92,11 @@ export function simSlotsOf(answer: unknown): SimSlot[] | null {
 }
 
 export function simSlotLines(slot: SimSlot): [string, string, string] {
-  return [`Slot ${slot.slotIndex + 1} (${slot.carrierName})`, `Number: ${slot.number || 'Unknown'}`, `ICCID: ${slot.iccid}`];
+  return [
+    `Slot ${slot.slotIndex + 1} (${slot.carrierName})`,
+    `Number: ${slot.number || 'Unknown'}`,
+    `ICCID: ${slot.iccid}`,
+  ];
 }
 
 /** What a lock or unlock names the handset by: its first IMEI, else the loan id. */

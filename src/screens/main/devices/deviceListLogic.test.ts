@@ -43,10 +43,23 @@ test.each([
 test('list arguments: the key, the tab, the chosen flags once each; no key when the route has none', () => {
   expect(
     buildDeviceListArgs(
-      { search: 'ab', key: 'lockedDevices', filter: 'runningDevice', flags: ['upcomingEmis', 'lockedDevices', 'bogus'] },
+      {
+        search: 'ab',
+        key: 'lockedDevices',
+        filter: 'runningDevice',
+        flags: ['upcomingEmis', 'lockedDevices', 'bogus'],
+      },
       { isRefresh: true },
     ),
-  ).toEqual({ isRefresh: true, page: 1, search: 'ab', filter: 'runningDevice', key: 'lockedDevices', lockedDevices: true, upcomingEmis: true });
+  ).toEqual({
+    isRefresh: true,
+    page: 1,
+    search: 'ab',
+    filter: 'runningDevice',
+    key: 'lockedDevices',
+    lockedDevices: true,
+    upcomingEmis: true,
+  });
   expect(buildDeviceListArgs({ search: '', filter: '', flags: [] }, { page: 3 })).toEqual({
     isRefresh: false,
     page: 3,
@@ -56,7 +69,10 @@ test('list arguments: the key, the tab, the chosen flags once each; no key when 
 });
 
 describe('nextPageToLoad', () => {
-  const flags = (raised?: 'loading' | 'pagination' | 'refreshing') => ({ ...idleLoadingFlags(), ...(raised ? { [raised]: true } : {}) });
+  const flags = (raised?: 'loading' | 'pagination' | 'refreshing') => ({
+    ...idleLoadingFlags(),
+    ...(raised ? { [raised]: true } : {}),
+  });
   const paging = (currentPage: number, totalPages: number) => ({ totalItems: 30, currentPage, totalPages });
   test.each([
     ['a further page', flags(), paging(1, 3), 2],

@@ -47,7 +47,10 @@ export function headerTitle(selected: number, title?: string): string {
 }
 
 /** The header's count: the server's total, else the length of the list shown. */
-export function listCount(pagination: Pagination | null | undefined, shown: readonly unknown[] | null | undefined): number {
+export function listCount(
+  pagination: Pagination | null | undefined,
+  shown: readonly unknown[] | null | undefined,
+): number {
   if (pagination) return typeof pagination.totalItems === 'number' ? pagination.totalItems : 0;
   return Array.isArray(shown) ? shown.length : 0;
 }
@@ -63,7 +66,10 @@ export interface DeviceListQuery {
 }
 
 /** One list request: page 1 unless paging, the route's key, the tab, each chosen flag set to true. */
-export function buildDeviceListArgs(query: DeviceListQuery, options: { isRefresh?: boolean; page?: number } = {}): LoanListArgs {
+export function buildDeviceListArgs(
+  query: DeviceListQuery,
+  options: { isRefresh?: boolean; page?: number } = {},
+): LoanListArgs {
   const args: LoanListArgs = {
     isRefresh: options.isRefresh === true,
     page: options.page ?? 1,

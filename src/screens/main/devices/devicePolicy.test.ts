@@ -35,7 +35,13 @@ describe('mergeDevicePolicy', () => {
   });
 
   test.each<[string, DevicePolicy | null | undefined, string, boolean | string, DevicePolicy]>([
-    ['the wallpaper address', {}, 'WALLPAPER_URL', 'http://h/uploads/a.jpg', { wallpaperUrl: 'http://h/uploads/a.jpg' }],
+    [
+      'the wallpaper address',
+      {},
+      'WALLPAPER_URL',
+      'http://h/uploads/a.jpg',
+      { wallpaperUrl: 'http://h/uploads/a.jpg' },
+    ],
     ['no policy counts as empty', undefined, 'WHATSAPP', true, { isWhatsAppBlocked: true }],
     ['a null policy counts as empty', null, 'RESET', false, { isResetAllowed: false }],
     ['an unknown action changes nothing', { isChromeBlocked: true }, 'BLUETOOTH', true, { isChromeBlocked: true }],
@@ -72,23 +78,46 @@ describe('changes out at the server', () => {
   // [name, which of the two changes the server accepts, in which order the answers come, policy shown at the end]
   test.each<[string, [boolean, boolean], [number, number], DevicePolicy]>([
     ['both accepted', [true, true], [0, 1], { isResetAllowed: false, custom: 1, isWhatsAppBlocked: true }],
-    ['the later refused: only its key goes back', [true, false], [0, 1], { isResetAllowed: true, custom: 1, isWhatsAppBlocked: true }],
-    ['the earlier refused: the server took it along with the later record', [false, true], [0, 1], {
-      isResetAllowed: false,
-      custom: 1,
-      isWhatsAppBlocked: true,
-    }],
+    [
+      'the later refused: only its key goes back',
+      [true, false],
+      [0, 1],
+      { isResetAllowed: true, custom: 1, isWhatsAppBlocked: true },
+    ],
+    [
+      'the earlier refused: the server took it along with the later record',
+      [false, true],
+      [0, 1],
+      {
+        isResetAllowed: false,
+        custom: 1,
+        isWhatsAppBlocked: true,
+      },
+    ],
     ['both refused: back to the loan as opened', [false, false], [0, 1], base],
-    ['both accepted, answers crossed: the late answer does not roll back', [true, true], [1, 0], {
-      isResetAllowed: false,
-      custom: 1,
-      isWhatsAppBlocked: true,
-    }],
-    ['the later refused, answers crossed', [true, false], [1, 0], { isResetAllowed: true, custom: 1, isWhatsAppBlocked: true }],
+    [
+      'both accepted, answers crossed: the late answer does not roll back',
+      [true, true],
+      [1, 0],
+      {
+        isResetAllowed: false,
+        custom: 1,
+        isWhatsAppBlocked: true,
+      },
+    ],
+    [
+      'the later refused, answers crossed',
+      [true, false],
+      [1, 0],
+      { isResetAllowed: true, custom: 1, isWhatsAppBlocked: true },
+    ],
   ])('%s', (_name, outcomes, order, expected) => {
     let edits = startPolicyEdits(base);
     const changes = [];
-    for (const [actionId, value] of [['WHATSAPP', true], ['RESET', false]] as const) {
+    for (const [actionId, value] of [
+      ['WHATSAPP', true],
+      ['RESET', false],
+    ] as const) {
       const begun = beginPolicyChange(edits, actionId, value);
       edits = begun.edits;
       changes.push(begun.change);

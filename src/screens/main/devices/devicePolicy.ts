@@ -136,7 +136,11 @@ export function beginPolicyChange(
 }
 
 /** A change that is never sent (a loan without an id): it simply holds. */
-export function applyLocalPolicyChange(edits: PolicyEdits, actionId: PolicyActionId, value: boolean | string): PolicyEdits {
+export function applyLocalPolicyChange(
+  edits: PolicyEdits,
+  actionId: PolicyActionId,
+  value: boolean | string,
+): PolicyEdits {
   return { ...edits, accepted: mergeDevicePolicy(edits.accepted, actionId, value) };
 }
 
@@ -146,9 +150,9 @@ export function applyLocalPolicyChange(edits: PolicyEdits, actionId: PolicyActio
  * Refused: it drops out and its key shows the base's value again.
  */
 export function settlePolicyChange(edits: PolicyEdits, seq: number, accepted: boolean): PolicyEdits {
-  const change = edits.pending.find((item) => item.seq === seq);
+  const change = edits.pending.find(item => item.seq === seq);
   if (!change) return edits;
-  const pending = edits.pending.filter((item) => item.seq !== seq);
+  const pending = edits.pending.filter(item => item.seq !== seq);
   if (accepted && seq > edits.acceptedSeq) {
     return { ...edits, pending, accepted: change.sent, acceptedSeq: seq };
   }

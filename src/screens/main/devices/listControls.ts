@@ -5,7 +5,10 @@ import { addValue, removeValue } from './deviceListLogic';
 // drive their filter sheet, and give the hardware back button to their overlays in order.
 
 /** Coming back from another screen refreshes; the first showing does not. */
-export function useRefreshOnReturn(navigation: { addListener(event: 'focus', listener: () => void): () => void }, refresh: () => void) {
+export function useRefreshOnReturn(
+  navigation: { addListener(event: 'focus', listener: () => void): () => void },
+  refresh: () => void,
+) {
   useEffect(() => {
     let firstFocus = true;
     return navigation.addListener('focus', () => {
@@ -28,7 +31,10 @@ export function useFilterSheet<H extends SheetHandle>() {
   const openSheet = useCallback(() => sheetRef.current?.snapToIndex(0), []);
   const closeSheet = useCallback(() => sheetRef.current?.close(), []);
   const handleSheetChanges = useCallback((index: number) => setSheetOpen(index >= 0), []);
-  const handleSelectFilter = useCallback((value: string) => setSelectedFilterValue(values => addValue(values, value)), []);
+  const handleSelectFilter = useCallback(
+    (value: string) => setSelectedFilterValue(values => addValue(values, value)),
+    [],
+  );
   const handleRemoveFilter = useCallback(
     (value?: string) => setSelectedFilterValue(values => removeValue(values, value)),
     [],

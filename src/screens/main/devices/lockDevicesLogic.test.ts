@@ -13,7 +13,12 @@ import {
 
 describe('buildLockListArgs', () => {
   test.each([
-    ['nothing chosen', { search: '', filter: '', statuses: [] }, false, { isRefresh: false, page: 1, limit: 50, search: '', filter: '' }],
+    [
+      'nothing chosen',
+      { search: '', filter: '', statuses: [] },
+      false,
+      { isRefresh: false, page: 1, limit: 50, search: '', filter: '' },
+    ],
     [
       'Locked, then Online',
       { search: '', filter: '', statuses: ['LOCKED', 'ONLINE'] },
@@ -36,13 +41,20 @@ describe('buildLockListArgs', () => {
         notActiveDevices: true,
       },
     ],
-    ['an unknown value sets no flag', { search: '', filter: '', statuses: ['PAID'] }, false, { isRefresh: false, page: 1, limit: 50, search: '', filter: '' }],
+    [
+      'an unknown value sets no flag',
+      { search: '', filter: '', statuses: ['PAID'] },
+      false,
+      { isRefresh: false, page: 1, limit: 50, search: '', filter: '' },
+    ],
   ])('%s', (_case, state, isRefresh, expected) => {
     expect(buildLockListArgs(state, isRefresh)).toEqual(expected);
   });
 
   test('never sends a list key', () => {
-    expect(buildLockListArgs({ search: '', filter: 'runningDevice', statuses: ['ONLINE'] }, false)).not.toHaveProperty('key');
+    expect(buildLockListArgs({ search: '', filter: 'runningDevice', statuses: ['ONLINE'] }, false)).not.toHaveProperty(
+      'key',
+    );
   });
 });
 

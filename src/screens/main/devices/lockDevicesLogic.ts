@@ -81,7 +81,10 @@ export function loadDelay(search: string): number {
 }
 
 /** The header's count: the server's total, else the length of the main list. */
-export function listCount(pagination: Pagination | null | undefined, loanData: readonly unknown[] | null | undefined): number {
+export function listCount(
+  pagination: Pagination | null | undefined,
+  loanData: readonly unknown[] | null | undefined,
+): number {
   if (pagination) return pagination.totalItems;
   return loanData?.length ?? 0;
 }

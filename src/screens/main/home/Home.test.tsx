@@ -18,9 +18,15 @@ import { registerPushTokenIfNew } from './pushToken';
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
 
 // The places Home opens stand in as placeholders, so these tests stay about Home itself.
-jest.mock('../devices/DeviceList', () => ({ DeviceList: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen }));
-jest.mock('../devices/ExtraFeatures', () => ({ ExtraFeatures: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen }));
-jest.mock('../devices/LockDevices', () => ({ LockDevices: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('../devices/DeviceList', () => ({
+  DeviceList: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../devices/ExtraFeatures', () => ({
+  ExtraFeatures: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../devices/LockDevices', () => ({
+  LockDevices: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
 
 const server = setUpDevServer();
 
@@ -67,7 +73,7 @@ async function homeAnswer(body: unknown): Promise<void> {
 }
 
 async function paths(): Promise<string[]> {
-  return (await server.requests()).map((request) => `${request.method} ${request.path}`).sort();
+  return (await server.requests()).map(request => `${request.method} ${request.path}`).sort();
 }
 
 /**
@@ -123,8 +129,13 @@ describe('loading', () => {
       { store },
     );
     await screen.findByText('SECOND LOAD');
-    await waitFor(async () => expect((await paths()).filter((path) => path === 'GET /api/home')).toHaveLength(2));
-    expect(await paths()).toEqual(['GET /api/home', 'GET /api/home', 'GET /api/user/dealer-001', 'GET /api/user/dealer-009']);
+    await waitFor(async () => expect((await paths()).filter(path => path === 'GET /api/home')).toHaveLength(2));
+    expect(await paths()).toEqual([
+      'GET /api/home',
+      'GET /api/home',
+      'GET /api/user/dealer-001',
+      'GET /api/user/dealer-009',
+    ]);
   });
 
   test('a user record without any id reads no profile; the summary and the push token still go', async () => {
@@ -147,7 +158,14 @@ describe('loading', () => {
     ['a summary without counts', {}],
   ])('%s shows 0 everywhere', async (_case, home) => {
     await renderHome(DEALER, home);
-    for (const id of ['count-enrolled', 'count-not-active', 'count-deactivated', 'count-locked', 'count-pending', 'count-active']) {
+    for (const id of [
+      'count-enrolled',
+      'count-not-active',
+      'count-deactivated',
+      'count-locked',
+      'count-pending',
+      'count-active',
+    ]) {
       expect(text(id)).toBe('0');
     }
   });
@@ -262,7 +280,13 @@ describe('targets', () => {
       'DeviceList',
       { title: 'Deactivated Devices', key: 'deactivateDevices' },
     ],
-    ['"Locked Devices"', byId('count-locked-card'), 'DeviceList', 'DeviceList', { title: 'Locked Devices', key: 'lockedDevices' }],
+    [
+      '"Locked Devices"',
+      byId('count-locked-card'),
+      'DeviceList',
+      'DeviceList',
+      { title: 'Locked Devices', key: 'lockedDevices' },
+    ],
     ['"All Loans"', byLabel('All Loans'), 'DeviceList', 'DeviceList', { title: 'All Loans', filter: true }],
     [
       '"Loans (Running Device)"',
@@ -326,7 +350,12 @@ describe('push token', () => {
     jest.spyOn(push, 'getFcmToken').mockResolvedValue(deviceToken);
     if (storedToken !== null) await setItem(ASYNC_DATA.FCM_TOKEN, storedToken);
     if (fails) {
-      await server.cannedAnswer({ path: 'user/saveFcmToken', method: 'POST', status: 500, body: '{"message":"Push down"}' });
+      await server.cannedAnswer({
+        path: 'user/saveFcmToken',
+        method: 'POST',
+        status: 500,
+        body: '{"message":"Push down"}',
+      });
     }
     const store = makeTestStore(await signedInState(DEALER));
     fakes.asyncStorage.calls.length = 0;
@@ -334,11 +363,13 @@ describe('push token', () => {
     await registerPushTokenIfNew(store.dispatch);
 
     const requests = await server.requests();
-    expect(requests.map((request) => request.path)).toEqual(sent ? ['/api/user/saveFcmToken'] : []);
+    expect(requests.map(request => request.path)).toEqual(sent ? ['/api/user/saveFcmToken'] : []);
     if (sent) expect(requests[0].body).toEqual({ pushNotificationToken: deviceToken });
     await waitFor(async () => expect(await getItem(ASYNC_DATA.FCM_TOKEN)).toBe(kept));
     if (kept !== deviceToken) {
-      expect(fakes.asyncStorage.calls.filter((call) => call.member === 'setItem' && call.keys.includes(ASYNC_DATA.FCM_TOKEN))).toEqual([]);
+      expect(
+        fakes.asyncStorage.calls.filter(call => call.member === 'setItem' && call.keys.includes(ASYNC_DATA.FCM_TOKEN)),
+      ).toEqual([]);
     }
     expect(fakes.toasts.texts).toEqual([]);
   });

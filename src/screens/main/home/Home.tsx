@@ -43,9 +43,9 @@ export function openHomeTarget(navigation: NavigationLike, target: HomeTarget): 
 export function Home() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const user = useAppSelector((state) => state.auth.user);
-  const summary = useAppSelector((state) => state.home.homeData);
-  const signedIn = useAppSelector((state) => Boolean(selectToken(state)));
+  const user = useAppSelector(state => state.auth.user);
+  const summary = useAppSelector(state => state.home.homeData);
+  const signedIn = useAppSelector(state => Boolean(selectToken(state)));
   const userId = getUserId(user);
 
   const open = useCallback((target: HomeTarget) => openHomeTarget(navigation, target), [navigation]);
@@ -71,7 +71,7 @@ export function Home() {
   const keys = user?.keys;
   const actions = useMemo<QuickAction[]>(
     () =>
-      QUICK_ACTIONS.map((entry) => ({
+      QUICK_ACTIONS.map(entry => ({
         label: entry.label,
         icon: entry.icon,
         gradient: entry.gradient,
@@ -100,7 +100,7 @@ export function Home() {
 
         <MainText style={styles.sectionTitle}>Device Overview</MainText>
         <View style={styles.cards}>
-          {OVERVIEW_CARDS.map((card) => (
+          {OVERVIEW_CARDS.map(card => (
             <StatsCardLight
               key={card.text}
               text={card.text}
@@ -116,7 +116,7 @@ export function Home() {
 
         <MainText style={styles.sectionTitle}>Quick Access</MainText>
         <View style={styles.rows}>
-          {QUICK_ACCESS_ROWS.map((row) => (
+          {QUICK_ACCESS_ROWS.map(row => (
             <MenuListItem
               key={row.text}
               text={row.text}

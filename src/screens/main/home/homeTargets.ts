@@ -9,8 +9,7 @@ import type { GradientPair } from './widgets';
 
 /** A place the Home opens: a route of the signed-in stack with its params, or a tab. */
 export type HomeTarget =
-  | { [R in MainRouteName]: { stack: R; params?: MainParamList[R] } }[MainRouteName]
-  | { tab: TabRouteName };
+  { [R in MainRouteName]: { stack: R; params?: MainParamList[R] } }[MainRouteName] | { tab: TabRouteName };
 
 /** The device lists the Home opens, by title. */
 export const HOME_DEVICE_LISTS = {
@@ -29,7 +28,10 @@ export const HOME_DEVICE_LISTS = {
 
 export type HomeDeviceListTitle = keyof typeof HOME_DEVICE_LISTS;
 
-const deviceList = (title: HomeDeviceListTitle): HomeTarget => ({ stack: 'DeviceList', params: HOME_DEVICE_LISTS[title] });
+const deviceList = (title: HomeDeviceListTitle): HomeTarget => ({
+  stack: 'DeviceList',
+  params: HOME_DEVICE_LISTS[title],
+});
 const CUSTOMERS: HomeTarget = { stack: 'CutomerList', params: { title: 'Customers' } };
 
 export interface QuickActionEntry {
@@ -43,10 +45,25 @@ export interface QuickActionEntry {
 
 /** The quick actions in their order. */
 export const QUICK_ACTIONS: readonly QuickActionEntry[] = [
-  { label: 'Add customer', icon: 'person-add-outline', gradient: ['#60A5FA', '#2563EB'], target: { stack: 'AddCustomer' } },
-  { label: 'Pelmora 3.0 QR', icon: 'qr-code-outline', gradient: ['#A78BFA', '#6C3BFF'], target: { stack: 'CustomerQr' } },
+  {
+    label: 'Add customer',
+    icon: 'person-add-outline',
+    gradient: ['#60A5FA', '#2563EB'],
+    target: { stack: 'AddCustomer' },
+  },
+  {
+    label: 'Pelmora 3.0 QR',
+    icon: 'qr-code-outline',
+    gradient: ['#A78BFA', '#6C3BFF'],
+    target: { stack: 'CustomerQr' },
+  },
   { label: 'Total customer', icon: 'people-outline', gradient: ['#34D399', '#059669'], target: CUSTOMERS },
-  { label: 'Removed users', icon: 'trash-outline', gradient: ['#F87171', '#DC2626'], target: deviceList('Removed users') },
+  {
+    label: 'Removed users',
+    icon: 'trash-outline',
+    gradient: ['#F87171', '#DC2626'],
+    target: deviceList('Removed users'),
+  },
   {
     label: 'Balance keys',
     icon: 'key-outline',
@@ -61,9 +78,24 @@ export const QUICK_ACTIONS: readonly QuickActionEntry[] = [
     gradient: ['#F472B6', '#DB2777'],
     target: { stack: 'InstallationVideo' },
   },
-  { label: 'Bulk lock', icon: 'lock-closed-outline', gradient: ['#818CF8', '#4F46E5'], target: { stack: 'LockDevices' } },
-  { label: 'Bulk unlock', icon: 'lock-open-outline', gradient: ['#4ADE80', '#16A34A'], target: deviceList('Unlocked users') },
-  { label: 'Dealer feedback', icon: 'chatbubbles-outline', gradient: ['#FB923C', '#EA580C'], target: { stack: 'Feedback' } },
+  {
+    label: 'Bulk lock',
+    icon: 'lock-closed-outline',
+    gradient: ['#818CF8', '#4F46E5'],
+    target: { stack: 'LockDevices' },
+  },
+  {
+    label: 'Bulk unlock',
+    icon: 'lock-open-outline',
+    gradient: ['#4ADE80', '#16A34A'],
+    target: deviceList('Unlocked users'),
+  },
+  {
+    label: 'Dealer feedback',
+    icon: 'chatbubbles-outline',
+    gradient: ['#FB923C', '#EA580C'],
+    target: { stack: 'Feedback' },
+  },
 ];
 
 export interface OverviewCardEntry {
@@ -149,7 +181,12 @@ export const QUICK_ACCESS_ROWS: readonly QuickAccessEntry[] = [
     gradient: [COLORS.lg05, COLORS.lg15],
     target: deviceList('Due Installments'),
   },
-  { text: 'Bulk Lock / Unlock', icon: icons.unlocked, gradient: [COLORS.lg06, COLORS.lg16], target: { stack: 'LockDevices' } },
+  {
+    text: 'Bulk Lock / Unlock',
+    icon: icons.unlocked,
+    gradient: [COLORS.lg06, COLORS.lg16],
+    target: { stack: 'LockDevices' },
+  },
 ];
 
 /** The "Active devices" row of the stats card. */

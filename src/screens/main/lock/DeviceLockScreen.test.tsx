@@ -24,7 +24,8 @@ const UNLOCKED_IMEI = '356938035643809'; // loan-001
 const STATUS_PATH = '/api/customerLoan/status/public';
 const PAY_2500 = 'https://quorvan.in/payment?autoPay=true&amount=2500';
 
-const MANUAL_TEXT = 'Your device has been locked by the administrator. Please contact support or pay your dues to unlock.';
+const MANUAL_TEXT =
+  'Your device has been locked by the administrator. Please contact support or pay your dues to unlock.';
 const OTHER_TEXT =
   'Your device has been locked because your EMI is OVERDUE. Please pay your outstanding dues immediately to restore access.';
 const autoText = (days: string) =>
@@ -85,10 +86,17 @@ async function statusRequests() {
 }
 
 /** The next status answers, in order, instead of the server's own. */
-async function answerStatus(...bodies: Array<Record<string, unknown> | { status: number; body: Record<string, unknown> }>) {
+async function answerStatus(
+  ...bodies: Array<Record<string, unknown> | { status: number; body: Record<string, unknown> }>
+) {
   for (const body of bodies) {
     if ('body' in body && typeof body.status === 'number') {
-      await server.cannedAnswer({ path: 'customerLoan/status/public', method: 'GET', status: body.status, body: JSON.stringify(body.body) });
+      await server.cannedAnswer({
+        path: 'customerLoan/status/public',
+        method: 'GET',
+        status: body.status,
+        body: JSON.stringify(body.body),
+      });
     } else {
       await server.cannedAnswer({ path: 'customerLoan/status/public', method: 'GET', body: JSON.stringify(body) });
     }
@@ -102,7 +110,9 @@ async function pollDone() {
 
 /** The company read has reached the server: nothing of this test can arrive after the next one's reset. */
 async function companyAsked() {
-  await eventually(async () => expect((await server.requests()).some(request => request.path === '/api/company')).toBe(true));
+  await eventually(async () =>
+    expect((await server.requests()).some(request => request.path === '/api/company')).toBe(true),
+  );
 }
 
 async function renderLock() {
@@ -191,11 +201,25 @@ describe('what an answer does', () => {
   });
 
   test.each<[string, Record<string, unknown>, string | null]>([
-    ['an answer without loan and data', { success: true, status: 'UNLOCKED' }, 'DeviceLockScreen: No loan data found in result'],
-    ['an answer whose success is not true', { success: false, status: 'UNLOCKED', loan: { emiAmount: 9999, shopName: 'Elsewhere' } }, null],
+    [
+      'an answer without loan and data',
+      { success: true, status: 'UNLOCKED' },
+      'DeviceLockScreen: No loan data found in result',
+    ],
+    [
+      'an answer whose success is not true',
+      { success: false, status: 'UNLOCKED', loan: { emiAmount: 9999, shopName: 'Elsewhere' } },
+      null,
+    ],
   ])('%s changes nothing and emits nothing', async (_case, body, logLine) => {
     await answerStatus(
-      { success: true, status: 'LOCKED', lockReason: 'MANUAL_LOCK', daysOverdue: 2, loan: { emiAmount: 2500, shopName: 'Pune Mobiles' } },
+      {
+        success: true,
+        status: 'LOCKED',
+        lockReason: 'MANUAL_LOCK',
+        daysOverdue: 2,
+        loan: { emiAmount: 2500, shopName: 'Pune Mobiles' },
+      },
       body,
     );
     await renderLock();
@@ -220,8 +244,8 @@ describe('what an answer does', () => {
   });
 
   test.each<[string, Record<string, unknown>]>([
-    ['by the answer\'s status', { success: true, status: 'UNLOCKED', loan: { status: 'LOCKED', emiAmount: 1 } }],
-    ['by the loan\'s status when the answer has none', { success: true, loan: { status: 'UNLOCKED', emiAmount: 1 } }],
+    ["by the answer's status", { success: true, status: 'UNLOCKED', loan: { status: 'LOCKED', emiAmount: 1 } }],
+    ["by the loan's status when the answer has none", { success: true, loan: { status: 'UNLOCKED', emiAmount: 1 } }],
   ])('unlocked %s', async (_case, body) => {
     await answerStatus(body);
     await renderLock();
@@ -249,8 +273,16 @@ describe('what an answer does', () => {
 
   test.each<[string, Record<string, number>, string[]]>([
     ['both fees 0: no rows, whatever the overdue EMI', { principal: 9000, lateFees: 0, bounceFees: 0 }, []],
-    ['a late fee: the EMI and the fee', { principal: 2500, lateFees: 150, bounceFees: 0 }, ['Overdue EMI:', '₹2500', 'Late Fee:', '₹150']],
-    ['both fees', { principal: 2500, lateFees: 150, bounceFees: 75.5 }, ['Overdue EMI:', '₹2500', 'Late Fee:', '₹150', 'Bounce Fee:', '₹75.5']],
+    [
+      'a late fee: the EMI and the fee',
+      { principal: 2500, lateFees: 150, bounceFees: 0 },
+      ['Overdue EMI:', '₹2500', 'Late Fee:', '₹150'],
+    ],
+    [
+      'both fees',
+      { principal: 2500, lateFees: 150, bounceFees: 75.5 },
+      ['Overdue EMI:', '₹2500', 'Late Fee:', '₹150', 'Bounce Fee:', '₹75.5'],
+    ],
   ])('breakdown, %s', async (_case, breakdown, texts) => {
     await answerStatus({ success: true, status: 'LOCKED', loan: { totalDueAmount: 2725 }, data: { breakdown } });
     await renderLock();
@@ -259,13 +291,22 @@ describe('what an answer does', () => {
       expect(rows).toBeNull();
       expect(screen.queryByText('Overdue EMI:')).toBeNull();
     } else {
-      expect(within(rows!).getAllByText(/./).map(node => node.props.children)).toEqual(texts);
+      expect(
+        within(rows!)
+          .getAllByText(/./)
+          .map(node => node.props.children),
+      ).toEqual(texts);
     }
   });
 
   test('an answer without a breakdown keeps the one on screen', async () => {
     await answerStatus(
-      { success: true, status: 'LOCKED', loan: { totalDueAmount: 2650 }, data: { breakdown: { principal: 2500, lateFees: 150, bounceFees: 0 } } },
+      {
+        success: true,
+        status: 'LOCKED',
+        loan: { totalDueAmount: 2650 },
+        data: { breakdown: { principal: 2500, lateFees: 150, bounceFees: 0 } },
+      },
       { success: true, status: 'LOCKED', loan: { totalDueAmount: 2700 } },
     );
     await renderLock();
@@ -287,9 +328,17 @@ describe('what an answer does', () => {
 
   test('a failing setLocationEnabled is only logged', async () => {
     fakes.kiosk.fail('setLocationEnabled');
-    await answerStatus({ success: true, status: 'LOCKED', loan: { emiAmount: 2500, devicePolicy: { isLocationEnabled: true } } });
+    await answerStatus({
+      success: true,
+      status: 'LOCKED',
+      loan: { emiAmount: 2500, devicePolicy: { isLocationEnabled: true } },
+    });
     await renderLock();
-    await eventually(() => expect(lines(logs.warn).some(line => line.startsWith('DeviceLockScreen: Failed to apply the location policy:'))).toBe(true));
+    await eventually(() =>
+      expect(
+        lines(logs.warn).some(line => line.startsWith('DeviceLockScreen: Failed to apply the location policy:')),
+      ).toBe(true),
+    );
     expect(lockEvents()).toEqual([{ status: 'LOCKED' }]);
   });
 
@@ -347,7 +396,9 @@ describe('with the server out of reach', () => {
     await renderLock();
     expect(reasonShown()).toBe(OTHER_TEXT);
     expect(lockEvents()).toEqual([]);
-    expect(lines(logs.error).filter(line => line.startsWith('Error reading local lock status:'))).toHaveLength(errorLines);
+    expect(lines(logs.error).filter(line => line.startsWith('Error reading local lock status:'))).toHaveLength(
+      errorLines,
+    );
   });
 
   test('without getLockReason the native lock still holds, with the overdue reason', async () => {
@@ -363,7 +414,11 @@ describe('with the server out of reach', () => {
 describe('the identifier a poll asks with', () => {
   test.each<[string, () => void, string]>([
     ['the provisioned IMEI', () => undefined, LOCKED_IMEI],
-    ['an empty provisioned IMEI: the unique id', () => fakes.kiosk.answer('getProvisionedImei', ''), 'a1b2c3d4e5f60718'],
+    [
+      'an empty provisioned IMEI: the unique id',
+      () => fakes.kiosk.answer('getProvisionedImei', ''),
+      'a1b2c3d4e5f60718',
+    ],
     ['a failing provisioned IMEI: the unique id', () => fakes.kiosk.fail('getProvisionedImei'), 'a1b2c3d4e5f60718'],
     ['no provisioned IMEI member: the unique id', () => fakes.kiosk.remove('getProvisionedImei'), 'a1b2c3d4e5f60718'],
   ])('%s', async (_case, arrange, imei) => {
@@ -382,7 +437,11 @@ describe('the identifier a poll asks with', () => {
 
   test('a loan without IMEIs shows the identifier the screen asked with', async () => {
     fakes.kiosk.answer('getProvisionedImei', '');
-    await answerStatus({ success: true, status: 'LOCKED', loan: { emiAmount: 2500, imeiNumber1: '', imeiNumber2: '' } });
+    await answerStatus({
+      success: true,
+      status: 'LOCKED',
+      loan: { emiAmount: 2500, imeiNumber1: '', imeiNumber2: '' },
+    });
     await renderLock();
     expect(screen.getByTestId('lock-imei').props.children).toBe('Device IMEI: a1b2c3d4e5f60718');
   });
@@ -398,7 +457,7 @@ describe('the identifier a poll asks with', () => {
   });
 });
 
-describe('the poll and the screen\'s lifetime', () => {
+describe("the poll and the screen's lifetime", () => {
   test('one poll at once, then one every 10,000 ms', async () => {
     await renderLock();
     expect(await statusRequests()).toHaveLength(1);
@@ -440,14 +499,27 @@ describe('the poll and the screen\'s lifetime', () => {
   });
 
   test.each<[string, (answer: { resolve: (value: unknown) => void; reject: (reason: unknown) => void }) => void]>([
-    ['an unlock answer', ({ resolve }) => resolve({ data: { success: true, status: 'UNLOCKED', requestLocation: true, loan: { emiAmount: 1, devicePolicy: { isLocationEnabled: true } } } })],
+    [
+      'an unlock answer',
+      ({ resolve }) =>
+        resolve({
+          data: {
+            success: true,
+            status: 'UNLOCKED',
+            requestLocation: true,
+            loan: { emiAmount: 1, devicePolicy: { isLocationEnabled: true } },
+          },
+        }),
+    ],
     ['a failure', ({ reject }) => reject('Network Error')],
   ])('%s arriving after the screen went away does nothing', async (_case, settle) => {
     fakes.kiosk.state.lockStatus = 'LOCKED';
     let answer: { resolve: (value: unknown) => void; reject: (reason: unknown) => void } | undefined;
-    const getApi = jest.spyOn(client, 'getApi').mockImplementation(
-      () => new Promise((resolve, reject) => (answer = { resolve: resolve as (value: unknown) => void, reject })),
-    );
+    const getApi = jest
+      .spyOn(client, 'getApi')
+      .mockImplementation(
+        () => new Promise((resolve, reject) => (answer = { resolve: resolve as (value: unknown) => void, reject })),
+      );
     const { store, unmount } = renderWithProviders(<DeviceLockScreen />);
     await eventually(() => expect(getApi).toHaveBeenCalledTimes(1));
     await companyAsked();
@@ -473,7 +545,10 @@ describe('the poll and the screen\'s lifetime', () => {
 
 describe('PAY NOW', () => {
   test('disabled until an amount is known; then paying is flagged before the browser opens the page', async () => {
-    await answerStatus({ success: true }, { success: true, status: 'LOCKED', loan: { totalDueAmount: 0, emiAmount: 2500 } });
+    await answerStatus(
+      { success: true },
+      { success: true, status: 'LOCKED', loan: { totalDueAmount: 0, emiAmount: 2500 } },
+    );
     await renderLock();
     expect(payNowDisabled()).toBe(true);
     fireEvent.press(screen.getByTestId('lock-pay-now'));
@@ -483,7 +558,9 @@ describe('PAY NOW', () => {
     expect(payNowDisabled()).toBe(false);
     fireEvent.press(screen.getByTestId('lock-pay-now'));
     await eventually(() => expect(fakes.kiosk.state.openedUrls).toEqual([PAY_2500]));
-    const order = fakes.kiosk.calls.map(call => call.member).filter(member => member === 'setIsPaying' || member === 'openChrome');
+    const order = fakes.kiosk.calls
+      .map(call => call.member)
+      .filter(member => member === 'setIsPaying' || member === 'openChrome');
     expect(order).toEqual(['setIsPaying', 'openChrome']);
     expect(fakes.kiosk.callsOf('setIsPaying')).toEqual([[true]]);
     // The amount is logged, the address never.
@@ -525,7 +602,10 @@ describe('PAY NOW', () => {
     await renderLock();
     fireEvent.press(screen.getByTestId('lock-pay-now'));
     await eventually(() => expect(alert).toHaveBeenCalledTimes(1));
-    expect(alert).toHaveBeenCalledWith('Error', "Don't know how to open URI: https://quorvan.in/payment?autoPay=true&amount=2500.5");
+    expect(alert).toHaveBeenCalledWith(
+      'Error',
+      "Don't know how to open URI: https://quorvan.in/payment?autoPay=true&amount=2500.5",
+    );
     expect(lines(logs.log)).toContain('An error occurred');
     expect(fakes.kiosk.callsOf('setIsPaying')).toEqual([[true]]);
   });
@@ -533,10 +613,25 @@ describe('PAY NOW', () => {
 
 describe('the other buttons', () => {
   test.each<[string, () => void, string[], string[]]>([
-    ['WiFi: paying flagged, then the internet panel', () => undefined, ['setIsPaying', 'openInternetPanel'], ['internet']],
-    ['WiFi without the internet panel: the WiFi settings', () => fakes.kiosk.remove('openInternetPanel'), ['setIsPaying', 'openWifiSettings'], ['wifi']],
+    [
+      'WiFi: paying flagged, then the internet panel',
+      () => undefined,
+      ['setIsPaying', 'openInternetPanel'],
+      ['internet'],
+    ],
+    [
+      'WiFi without the internet panel: the WiFi settings',
+      () => fakes.kiosk.remove('openInternetPanel'),
+      ['setIsPaying', 'openWifiSettings'],
+      ['wifi'],
+    ],
     ['WiFi with setIsPaying failing: no panel', () => fakes.kiosk.fail('setIsPaying'), ['setIsPaying'], []],
-    ['WiFi with the panel failing', () => fakes.kiosk.fail('openInternetPanel'), ['setIsPaying', 'openInternetPanel'], []],
+    [
+      'WiFi with the panel failing',
+      () => fakes.kiosk.fail('openInternetPanel'),
+      ['setIsPaying', 'openInternetPanel'],
+      [],
+    ],
   ])('%s', async (_case, arrange, members, panels) => {
     arrange();
     await renderLock();
@@ -548,7 +643,8 @@ describe('the other buttons', () => {
     });
     expect(fakes.kiosk.calls.slice(before).map(call => call.member)).toEqual(members);
     expect(fakes.kiosk.state.openedPanels).toEqual(panels);
-    if (panels.length === 0) expect(lines(logs.error).some(line => line.startsWith('Error opening WiFi settings:'))).toBe(true);
+    if (panels.length === 0)
+      expect(lines(logs.error).some(line => line.startsWith('Error opening WiFi settings:'))).toBe(true);
   });
 
   test('Data opens the mobile-data settings, without the paying flag', async () => {
@@ -580,10 +676,34 @@ describe('the other buttons', () => {
 
 describe('the company record', () => {
   test.each<[string, { status?: number; contentType?: string; body: string }, string, string, boolean]>([
-    ['without companyMobile: the default phone stays, the e-mail is replaced', { body: '{"success":true,"data":{"supportEmail":"help@shop.in"}}' }, '1800 120 4455', 'help@shop.in', false],
-    ['with both empty: the defaults stay', { body: '{"success":true,"data":{"companyMobile":"","supportEmail":""}}' }, '1800 120 4455', 'support@quorvan.in', false],
-    ['success false: the defaults stay', { body: '{"success":false,"data":{"companyMobile":"9"}}' }, '1800 120 4455', 'support@quorvan.in', false],
-    ['not JSON: the defaults stay, logged', { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }, '1800 120 4455', 'support@quorvan.in', true],
+    [
+      'without companyMobile: the default phone stays, the e-mail is replaced',
+      { body: '{"success":true,"data":{"supportEmail":"help@shop.in"}}' },
+      '1800 120 4455',
+      'help@shop.in',
+      false,
+    ],
+    [
+      'with both empty: the defaults stay',
+      { body: '{"success":true,"data":{"companyMobile":"","supportEmail":""}}' },
+      '1800 120 4455',
+      'support@quorvan.in',
+      false,
+    ],
+    [
+      'success false: the defaults stay',
+      { body: '{"success":false,"data":{"companyMobile":"9"}}' },
+      '1800 120 4455',
+      'support@quorvan.in',
+      false,
+    ],
+    [
+      'not JSON: the defaults stay, logged',
+      { status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' },
+      '1800 120 4455',
+      'support@quorvan.in',
+      true,
+    ],
   ])('%s', async (_case, answer, phone, email, logged) => {
     await server.cannedAnswer({ path: 'company', ...answer });
     await renderLock();
@@ -591,7 +711,9 @@ describe('the company record', () => {
     expect(screen.getByText(phone)).toBeTruthy();
     if (logged) {
       await eventually(() =>
-        expect(lines(logs.error).some(line => line.startsWith('DeviceLockScreen: Error fetching company info:'))).toBe(true),
+        expect(lines(logs.error).some(line => line.startsWith('DeviceLockScreen: Error fetching company info:'))).toBe(
+          true,
+        ),
       );
     }
   });

@@ -61,7 +61,9 @@ async function fetchCompany(signal: AbortSignal): Promise<unknown> {
 }
 
 function openLink(url: string): void {
-  urlOpener.open(url).catch((error: unknown) => console.warn('DeviceLockScreen: Could not open the link:', failureMessage(error)));
+  urlOpener
+    .open(url)
+    .catch((error: unknown) => console.warn('DeviceLockScreen: Could not open the link:', failureMessage(error)));
 }
 
 // Drawn by the root gate alone while the handset is locked: no navigator, no safe-area
@@ -166,7 +168,8 @@ export function DeviceLockScreen() {
           const enabled = outcome.locationEnabled;
           Kiosk.call('setLocationEnabled', enabled).then(
             () => console.log('DeviceLockScreen: Location policy applied:', enabled),
-            (error: unknown) => console.warn('DeviceLockScreen: Failed to apply the location policy:', failureMessage(error)),
+            (error: unknown) =>
+              console.warn('DeviceLockScreen: Failed to apply the location policy:', failureMessage(error)),
           );
         }
         if (outcome.status === 'UNLOCKED') {
@@ -252,7 +255,12 @@ export function DeviceLockScreen() {
           <MainText style={styles.cardLabel}>Total Due Amount</MainText>
           <View testID="lock-amount" style={styles.amountBox}>
             {loading ? (
-              <ActivityIndicator size="large" color={LOCK_ACCENT} accessibilityLabel="Loading" testID="lock-amount-loading" />
+              <ActivityIndicator
+                size="large"
+                color={LOCK_ACCENT}
+                accessibilityLabel="Loading"
+                testID="lock-amount-loading"
+              />
             ) : (
               <MainText style={styles.amount}>{`₹${amount ?? amountText(null)}`}</MainText>
             )}
@@ -312,7 +320,12 @@ export function DeviceLockScreen() {
           <MainText style={styles.sectionTitle}>Internet & Network</MainText>
           <View style={styles.networkButtons}>
             <NetworkButton icon="wifi" title="WiFi" onPress={() => void handleOpenWifi()} testID="lock-wifi" />
-            <NetworkButton icon="cellular" title="Data" onPress={() => void handleOpenMobileData()} testID="lock-data" />
+            <NetworkButton
+              icon="cellular"
+              title="Data"
+              onPress={() => void handleOpenMobileData()}
+              testID="lock-data"
+            />
           </View>
           <MainText style={styles.hint}>Use these buttons to connect to the internet to pay and unlock.</MainText>
         </View>
@@ -363,7 +376,13 @@ interface NetworkButtonProps {
 
 function NetworkButton({ icon, title, onPress, testID }: NetworkButtonProps) {
   return (
-    <Pressable onPress={onPress} style={styles.networkButton} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={styles.networkButton}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
       <Icon name={icon} size={fontSize(18)} color={COLORS.white} />
       <MainText variant="dark" style={styles.networkTitle}>
         {title}
@@ -385,7 +404,13 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   title: { fontFamily: FONTS.bold, fontSize: fontSize(26), color: LOCK_ACCENT, letterSpacing: 1 },
-  subtitle: { fontFamily: FONTS.medium, fontSize: fontSize(16), color: COLORS.textDark, marginTop: 4, marginBottom: 20 },
+  subtitle: {
+    fontFamily: FONTS.medium,
+    fontSize: fontSize(16),
+    color: COLORS.textDark,
+    marginTop: 4,
+    marginBottom: 20,
+  },
   card: {
     alignSelf: 'stretch',
     backgroundColor: COLORS.white,

@@ -57,12 +57,14 @@ beforeEach(() => {
     homeReads += 1;
     let answer = homeAnswers.length > 1 ? (homeAnswers.shift() as HomeAnswer) : (homeAnswers[0] as HomeAnswer);
     while ('hang' in answer) {
-      await new Promise<void>((resolve) => hanging.push(resolve));
+      await new Promise<void>(resolve => hanging.push(resolve));
       answer = answer.then ?? { summary: null };
     }
     if ('fail' in answer) throw answer.fail;
     // A new record for every answer, as a parsed body would be.
-    return { data: { success: true, data: structuredClone(answer.summary) } } as Awaited<ReturnType<typeof client.getApi>>;
+    return { data: { success: true, data: structuredClone(answer.summary) } } as Awaited<
+      ReturnType<typeof client.getApi>
+    >;
   });
 });
 
@@ -115,8 +117,8 @@ function text(testID: string): string {
 function texts(testID: string): string[] {
   return within(screen.getByTestId(testID))
     .queryAllByText(/./)
-    .filter((node) => !String(node.props.testID).startsWith('icon-'))
-    .map((node) => String(node.props.children));
+    .filter(node => !String(node.props.testID).startsWith('icon-'))
+    .map(node => String(node.props.children));
 }
 
 /** The last alert's title, message and buttons. */
@@ -127,11 +129,11 @@ function lastAlert(): { title: string; message?: string; buttons?: AlertButton[]
 }
 
 function alerts(): Array<[string, string | undefined]> {
-  return alert.mock.calls.map((call) => [call[0], call[1]]);
+  return alert.mock.calls.map(call => [call[0], call[1]]);
 }
 
 async function pressAlertButton(label: string) {
-  const button = lastAlert().buttons?.find((entry) => entry.text === label);
+  const button = lastAlert().buttons?.find(entry => entry.text === label);
   if (!button) throw new Error(`The alert has no button "${label}"`);
   await act(async () => {
     button.onPress?.();
@@ -231,7 +233,11 @@ describe('what the dashboard shows', () => {
     expect(texts('dashboard-view-due')).toEqual(['View Due Details']);
     expect(screen.getByTestId('dashboard-view-due')).toHaveStyle({ backgroundColor: '#EA580C' });
     await press('dashboard-view-due');
-    expect(focusedRoute()).toEqual({ name: 'LoanInfo', params: { loanId: 'loan-1', initialTab: 'Installments' }, inner: undefined });
+    expect(focusedRoute()).toEqual({
+      name: 'LoanInfo',
+      params: { loanId: 'loan-1', initialTab: 'Installments' },
+      inner: undefined,
+    });
   });
 
   test('paid, with an amount still due, keeps the pay button', async () => {
@@ -254,7 +260,13 @@ describe('what the dashboard shows', () => {
       'No Active Loan',
       'Abhi aapke account se koi active EMI loan linked nahi hai. Shop se loan approve hone ke baad yahan details dikhengi.',
     ]);
-    for (const id of ['dashboard-pay', 'dashboard-view-due', 'dashboard-installments', 'dashboard-pay-full', 'dashboard-summary']) {
+    for (const id of [
+      'dashboard-pay',
+      'dashboard-view-due',
+      'dashboard-installments',
+      'dashboard-pay-full',
+      'dashboard-summary',
+    ]) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
     expect(screen.getByTestId('dashboard-alert')).toBeTruthy();
@@ -405,7 +417,7 @@ describe('reminders', () => {
     expect(fakes.emiReminder.callsOf('scheduleReminder')).toEqual([]);
   });
 
-  test.each(['N/A', 'some day'])('a due date %p neither schedules nor stops', async (nextDueDate) => {
+  test.each(['N/A', 'some day'])('a due date %p neither schedules nor stops', async nextDueDate => {
     await renderDashboard({ ...OVERDUE, nextDueDate });
     expect(fakes.emiReminder.calls).toEqual([]);
   });
@@ -420,15 +432,31 @@ describe('reminders', () => {
 
 describe('paying', () => {
   test.each<[string, CustomerHomeSummary, string]>([
-    ['overdue with fees, for the instalment', OVERDUE, 'https://quorvan.in/payment?autoPay=true&amount=1650&installmentId=inst-7'],
-    ['without an instalment id the address ends after the amount', { ...OVERDUE, nextInstallmentId: undefined }, 'https://quorvan.in/payment?autoPay=true&amount=1650'],
-    ['a half rupee goes up', { ...OVERDUE, status: 'ACTIVE', nextInstallmentDue: 1499.5 }, 'https://quorvan.in/payment?autoPay=true&amount=1500&installmentId=inst-7'],
+    [
+      'overdue with fees, for the instalment',
+      OVERDUE,
+      'https://quorvan.in/payment?autoPay=true&amount=1650&installmentId=inst-7',
+    ],
+    [
+      'without an instalment id the address ends after the amount',
+      { ...OVERDUE, nextInstallmentId: undefined },
+      'https://quorvan.in/payment?autoPay=true&amount=1650',
+    ],
+    [
+      'a half rupee goes up',
+      { ...OVERDUE, status: 'ACTIVE', nextInstallmentDue: 1499.5 },
+      'https://quorvan.in/payment?autoPay=true&amount=1500&installmentId=inst-7',
+    ],
     // Nothing due named while overdue: the amount on the button, fees included, is the one paid.
-    ['overdue without an instalment due pays the amount shown', { ...OVERDUE, nextInstallmentDue: undefined }, 'https://quorvan.in/payment?autoPay=true&amount=1650&installmentId=inst-7'],
+    [
+      'overdue without an instalment due pays the amount shown',
+      { ...OVERDUE, nextInstallmentDue: undefined },
+      'https://quorvan.in/payment?autoPay=true&amount=1650&installmentId=inst-7',
+    ],
   ])('the pay button: %s', async (_label, summary, address) => {
     await renderDashboard(summary);
     await press('dashboard-pay');
-    expect(fakes.kiosk.calls.map((call) => call.member)).toEqual(['setIsPaying', 'openChrome']);
+    expect(fakes.kiosk.calls.map(call => call.member)).toEqual(['setIsPaying', 'openChrome']);
     expect(fakes.kiosk.callsOf('setIsPaying')).toEqual([[true]]);
     expect(fakes.kiosk.callsOf('openChrome')).toEqual([[address]]);
     expect(alert).not.toHaveBeenCalled();
@@ -443,7 +471,7 @@ describe('paying', () => {
     await renderDashboard(OVERDUE);
     await press('dashboard-pay');
     // The summary read logs its own (redacted) body; what the dashboard adds is checked here.
-    const own = (console.log as jest.Mock).mock.calls.filter((args) => String(args[0]).startsWith('Dashboard'));
+    const own = (console.log as jest.Mock).mock.calls.filter(args => String(args[0]).startsWith('Dashboard'));
     expect(own).toHaveLength(1);
     const logged = JSON.stringify(own);
     expect(logged).toContain('1650');
@@ -453,7 +481,7 @@ describe('paying', () => {
 
   test('the page opens after setIsPaying has answered, and opens when it fails', async () => {
     let answer: () => void = () => undefined;
-    fakes.kiosk.module.setIsPaying?.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    fakes.kiosk.module.setIsPaying?.mockImplementation(() => new Promise<void>(resolve => (answer = resolve)));
     await renderDashboard(OVERDUE);
     await press('dashboard-pay');
     expect(fakes.kiosk.module.openChrome).not.toHaveBeenCalled();
@@ -493,7 +521,10 @@ describe('paying', () => {
     await renderDashboard(OVERDUE);
     await press('dashboard-pay');
     expect(alerts()).toEqual([
-      ['Error', 'Unable to open payment page: https://quorvan.in/payment?autoPay=true&amount=1650&installmentId=inst-7'],
+      [
+        'Error',
+        'Unable to open payment page: https://quorvan.in/payment?autoPay=true&amount=1650&installmentId=inst-7',
+      ],
     ]);
   });
 
@@ -505,10 +536,12 @@ describe('paying', () => {
       'Pay Full Loan',
       'Poora loan abhi close karne ke liye ₹1,23,457 pay karna hoga. Continue?',
     ]);
-    expect(confirm.buttons?.map((button) => button.text)).toEqual(['Cancel', 'Pay Now']);
+    expect(confirm.buttons?.map(button => button.text)).toEqual(['Cancel', 'Pay Now']);
     expect(fakes.kiosk.calls).toEqual([]);
     await pressAlertButton('Pay Now');
-    expect(fakes.kiosk.callsOf('openChrome')).toEqual([['https://quorvan.in/payment?autoPay=true&amount=123457&payFull=true']]);
+    expect(fakes.kiosk.callsOf('openChrome')).toEqual([
+      ['https://quorvan.in/payment?autoPay=true&amount=123457&payFull=true'],
+    ]);
   });
 
   test('pay in full, cancelled, opens nothing', async () => {
@@ -523,7 +556,11 @@ describe('opening other screens', () => {
   test('"View Installments" opens the loan at its instalments', async () => {
     await renderDashboard(OVERDUE);
     await press('dashboard-installments');
-    expect(focusedRoute()).toEqual({ name: 'LoanInfo', params: { loanId: 'loan-1', initialTab: 'Installments' }, inner: undefined });
+    expect(focusedRoute()).toEqual({
+      name: 'LoanInfo',
+      params: { loanId: 'loan-1', initialTab: 'Installments' },
+      inner: undefined,
+    });
   });
 
   test('"See all" switches to the alerts tab', async () => {
@@ -542,8 +579,11 @@ describe('uninstall', () => {
     await renderDashboard({ ...OVERDUE, devicePolicy: { isUninstallAllowed: true } });
     await press('dashboard-uninstall');
     const confirm = lastAlert();
-    expect([confirm.title, confirm.message]).toEqual(['Uninstall Application', 'Kiosk mode disable hoga aur app uninstall kar sakoge.']);
-    expect(confirm.buttons?.map((button) => [button.text, button.style])).toEqual([
+    expect([confirm.title, confirm.message]).toEqual([
+      'Uninstall Application',
+      'Kiosk mode disable hoga aur app uninstall kar sakoge.',
+    ]);
+    expect(confirm.buttons?.map(button => [button.text, button.style])).toEqual([
       ['Cancel', 'cancel'],
       ['Confirm', 'destructive'],
     ]);
@@ -567,19 +607,21 @@ describe('uninstall', () => {
 
   test('each call waits for the one before', async () => {
     let answer: () => void = () => undefined;
-    fakes.kiosk.module.setFactoryResetAllowed?.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    fakes.kiosk.module.setFactoryResetAllowed?.mockImplementation(
+      () => new Promise<void>(resolve => (answer = resolve)),
+    );
     await confirmUninstall();
     expect(fakes.kiosk.module.setUninstallAllowed).not.toHaveBeenCalled();
     await act(async () => answer());
     await settle();
-    expect(fakes.kiosk.calls.map((call) => call.member)).toEqual(['setUninstallAllowed', 'disableKioskMode']);
+    expect(fakes.kiosk.calls.map(call => call.member)).toEqual(['setUninstallAllowed', 'disableKioskMode']);
   });
 
-  test.each([0, 1, 2])('the first failure (call %p) stops the rest and shows its message', async (failing) => {
+  test.each([0, 1, 2])('the first failure (call %p) stops the rest and shows its message', async failing => {
     const member = UNINSTALL_CALLS[failing] as 'setFactoryResetAllowed';
     fakes.kiosk.fail(member, new Error('not device owner'));
     await confirmUninstall();
-    expect(fakes.kiosk.calls.map((call) => call.member)).toEqual(UNINSTALL_CALLS.slice(0, failing + 1));
+    expect(fakes.kiosk.calls.map(call => call.member)).toEqual(UNINSTALL_CALLS.slice(0, failing + 1));
     expect(alerts().slice(1)).toEqual([['Error', 'Failed to disable security: not device owner']]);
   });
 
@@ -605,7 +647,7 @@ describe('sign-out', () => {
     await press('dashboard-logout');
     const confirm = lastAlert();
     expect([confirm.title, confirm.message]).toEqual(['Logout', 'Are you sure you want to logout?']);
-    expect(confirm.buttons?.map((button) => [button.text, button.style])).toEqual([
+    expect(confirm.buttons?.map(button => [button.text, button.style])).toEqual([
       ['Cancel', 'cancel'],
       ['Logout', 'destructive'],
     ]);

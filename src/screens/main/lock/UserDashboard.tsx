@@ -102,7 +102,11 @@ function openInstallments(navigation: NavigationLike, summary: Summary): void {
 function failureMessage(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   if (typeof failure === 'string') return failure;
-  if (failure !== null && typeof failure === 'object' && typeof (failure as { message?: unknown }).message === 'string') {
+  if (
+    failure !== null &&
+    typeof failure === 'object' &&
+    typeof (failure as { message?: unknown }).message === 'string'
+  ) {
     return (failure as { message: string }).message;
   }
   return String(failure);
@@ -146,9 +150,9 @@ function syncReminder(summary: Summary): void {
 export function UserDashboard() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const user = useAppSelector((state) => state.auth.user);
+  const user = useAppSelector(state => state.auth.user);
   const summary = useAppSelector(selectHomeData);
-  const signedIn = useAppSelector((state) => Boolean(selectToken(state)));
+  const signedIn = useAppSelector(state => Boolean(selectToken(state)));
   const [refreshing, setRefreshing] = useState(false);
   // Chosen once per opening, not at every redraw.
   const [greeting] = useState(() => greetingFor(new Date().getHours()));
@@ -331,7 +335,12 @@ function LoanSection({ view, onPay, onInstallments, onPayFull }: LoanSectionProp
         />
       )}
 
-      <Pressable onPress={onInstallments} style={styles.outlineButton} accessibilityRole="button" testID="dashboard-installments">
+      <Pressable
+        onPress={onInstallments}
+        style={styles.outlineButton}
+        accessibilityRole="button"
+        testID="dashboard-installments"
+      >
         <Icon name="list-outline" size={18} color={COLORS.primary} />
         <MainText style={styles.outlineLabel}>View Installments</MainText>
       </Pressable>
@@ -378,7 +387,12 @@ interface ActionButtonProps {
 
 function ActionButton({ title, icon, color, onPress, testID }: ActionButtonProps) {
   return (
-    <Pressable onPress={onPress} style={[styles.actionButton, { backgroundColor: color }]} accessibilityRole="button" testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.actionButton, { backgroundColor: color }]}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <Icon name={icon} size={18} color={COLORS.white} />
       <MainText variant="dark" style={styles.actionLabel}>
         {title}
@@ -499,7 +513,13 @@ const styles = StyleSheet.create({
   fullTitle: { fontFamily: FONTS.semiBold, fontSize: fontSize(15), color: COLORS.primaryDark },
   fullLine: { fontSize: fontSize(12), color: COLORS.textMuted, marginTop: 2 },
   fullAmount: { fontFamily: FONTS.bold, fontSize: fontSize(16), color: COLORS.primaryDark },
-  sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, marginBottom: 10 },
+  sectionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+    marginBottom: 10,
+  },
   sectionTitle: { fontFamily: FONTS.semiBold, fontSize: fontSize(16), color: COLORS.textDark },
   link: { fontFamily: FONTS.medium, fontSize: fontSize(13), color: COLORS.primary },
   alertCard: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 16, padding: 14, marginBottom: 14 },

@@ -102,18 +102,36 @@ describe('getStatusMeta', () => {
   test.each<[unknown, object]>([
     [
       'LOCKED',
-      { label: 'Device Locked', color: '#EF4444', background: '#FEE2E2', icon: 'lock-closed', message: 'Payment overdue hai. Turant pay karo.' },
+      {
+        label: 'Device Locked',
+        color: '#EF4444',
+        background: '#FEE2E2',
+        icon: 'lock-closed',
+        message: 'Payment overdue hai. Turant pay karo.',
+      },
     ],
     [
       'Overdue',
-      { label: 'Overdue', color: '#EA580C', background: '#FFEDD5', icon: 'warning', message: 'EMI due date nikal chuki hai.' },
+      {
+        label: 'Overdue',
+        color: '#EA580C',
+        background: '#FFEDD5',
+        icon: 'warning',
+        message: 'EMI due date nikal chuki hai.',
+      },
     ],
     ['UNLOCKED', active],
     ['APPROVED', active],
     ['ACTIVE', active],
     [
       'Paid',
-      { label: 'Paid', color: COLORS.primary, background: COLORS.primarySoft, icon: 'checkmark-circle', message: 'Current EMI paid hai. Dhanyavaad!' },
+      {
+        label: 'Paid',
+        color: COLORS.primary,
+        background: COLORS.primarySoft,
+        icon: 'checkmark-circle',
+        message: 'Current EMI paid hai. Dhanyavaad!',
+      },
     ],
     ['overdue', other('overdue')],
     ['locked', other('locked')],
@@ -145,10 +163,20 @@ describe('amounts', () => {
     ['locked with fees', { ...OVERDUE, status: 'LOCKED' }, 1650, 1650],
     ['unlocked: no fees in the EMI amount', { ...OVERDUE, status: 'UNLOCKED' }, 1500, 1650],
     ['lower-case overdue is not overdue', { ...OVERDUE, status: 'overdue' }, 1500, 1650],
-    ['amounts as numeric texts', { ...OVERDUE, amount: '1500', lateFee: '100', bounceFee: '50', nextInstallmentDue: '1650' } as never, 1650, 1650],
+    [
+      'amounts as numeric texts',
+      { ...OVERDUE, amount: '1500', lateFee: '100', bounceFee: '50', nextInstallmentDue: '1650' } as never,
+      1650,
+      1650,
+    ],
     // The open case: nothing due named, fees owed. The button shows, and sends, the EMI amount with fees.
     ['overdue without an instalment due', { ...OVERDUE, nextInstallmentDue: undefined }, 1650, 1650],
-    ['locked with the instalment due 0 and no amount', { ...OVERDUE, status: 'LOCKED', nextInstallmentDue: 0, amount: 0 }, 150, 150],
+    [
+      'locked with the instalment due 0 and no amount',
+      { ...OVERDUE, status: 'LOCKED', nextInstallmentDue: 0, amount: 0 },
+      150,
+      150,
+    ],
     ['active without an instalment due', { ...OVERDUE, status: 'ACTIVE', nextInstallmentDue: 0 }, 1500, 1500],
     ['nothing at all', { isCustomer: true }, 0, 0],
   ])('%s', (_label, summary, emi, pay) => {
@@ -159,8 +187,16 @@ describe('amounts', () => {
   test.each<[string, CustomerHomeSummary, string | null]>([
     ['overdue with both fees', OVERDUE, 'Includes ₹150 late/bounce fee'],
     ['locked with a late fee only', { ...OVERDUE, status: 'LOCKED', bounceFee: 0 }, 'Includes ₹100 late/bounce fee'],
-    ['fees are not grouped or rounded', { ...OVERDUE, lateFee: 1200.5, bounceFee: 0 }, 'Includes ₹1200.5 late/bounce fee'],
-    ['no float noise below a paisa', { ...OVERDUE, lateFee: 100.1, bounceFee: 50.2 }, 'Includes ₹150.3 late/bounce fee'],
+    [
+      'fees are not grouped or rounded',
+      { ...OVERDUE, lateFee: 1200.5, bounceFee: 0 },
+      'Includes ₹1200.5 late/bounce fee',
+    ],
+    [
+      'no float noise below a paisa',
+      { ...OVERDUE, lateFee: 100.1, bounceFee: 50.2 },
+      'Includes ₹150.3 late/bounce fee',
+    ],
     ['overdue without fees', { ...OVERDUE, lateFee: 0, bounceFee: 0 }, null],
     ['unlocked with fees', { ...OVERDUE, status: 'UNLOCKED' }, null],
   ])('fee line: %s', (_label, summary, expected) => {
@@ -252,7 +288,12 @@ test.each<[unknown, string, string]>([
 
 describe('payment address', () => {
   test.each<[string, unknown, string, string]>([
-    ['an instalment', 1650, '&installmentId=inst-7', 'https://quorvan.in/payment?autoPay=true&amount=1650&installmentId=inst-7'],
+    [
+      'an instalment',
+      1650,
+      '&installmentId=inst-7',
+      'https://quorvan.in/payment?autoPay=true&amount=1650&installmentId=inst-7',
+    ],
     ['the whole loan', 12000, '&payFull=true', 'https://quorvan.in/payment?autoPay=true&amount=12000&payFull=true'],
     ['no extra query', 1650, '', 'https://quorvan.in/payment?autoPay=true&amount=1650'],
     ['a half goes up', 1499.5, '', 'https://quorvan.in/payment?autoPay=true&amount=1500'],
@@ -270,13 +311,37 @@ describe('payment address', () => {
 describe('what the pay actions send', () => {
   test.each<[string, CustomerHomeSummary | null, ReturnType<typeof nextPaymentRequest>]>([
     ['overdue with fees', OVERDUE, { kind: 'open', amount: 1650, extraQuery: '&installmentId=inst-7' }],
-    ['unlocked', { ...OVERDUE, status: 'UNLOCKED' }, { kind: 'open', amount: 1650, extraQuery: '&installmentId=inst-7' }],
+    [
+      'unlocked',
+      { ...OVERDUE, status: 'UNLOCKED' },
+      { kind: 'open', amount: 1650, extraQuery: '&installmentId=inst-7' },
+    ],
     ['no instalment id', { ...OVERDUE, nextInstallmentId: undefined }, { kind: 'open', amount: 1650, extraQuery: '' }],
-    ['an instalment id that would add a key', { ...OVERDUE, nextInstallmentId: 'a&payFull=true' }, { kind: 'open', amount: 1650, extraQuery: '&installmentId=a%26payFull%3Dtrue' }],
-    ['the fees when nothing due is named', { ...OVERDUE, status: 'LOCKED', nextInstallmentDue: 0, amount: 0 }, { kind: 'open', amount: 150, extraQuery: '&installmentId=inst-7' }],
-    ['no loan id', { ...OVERDUE, loanId: undefined }, { kind: 'refuse', message: 'Invalid loan data or amount. Please try again.' }],
-    ['nothing to pay', { ...OVERDUE, status: 'ACTIVE', nextInstallmentDue: 0, amount: 0 }, { kind: 'refuse', message: 'Invalid loan data or amount. Please try again.' }],
-    ['a negative amount', { ...OVERDUE, nextInstallmentDue: -5 }, { kind: 'refuse', message: 'Invalid loan data or amount. Please try again.' }],
+    [
+      'an instalment id that would add a key',
+      { ...OVERDUE, nextInstallmentId: 'a&payFull=true' },
+      { kind: 'open', amount: 1650, extraQuery: '&installmentId=a%26payFull%3Dtrue' },
+    ],
+    [
+      'the fees when nothing due is named',
+      { ...OVERDUE, status: 'LOCKED', nextInstallmentDue: 0, amount: 0 },
+      { kind: 'open', amount: 150, extraQuery: '&installmentId=inst-7' },
+    ],
+    [
+      'no loan id',
+      { ...OVERDUE, loanId: undefined },
+      { kind: 'refuse', message: 'Invalid loan data or amount. Please try again.' },
+    ],
+    [
+      'nothing to pay',
+      { ...OVERDUE, status: 'ACTIVE', nextInstallmentDue: 0, amount: 0 },
+      { kind: 'refuse', message: 'Invalid loan data or amount. Please try again.' },
+    ],
+    [
+      'a negative amount',
+      { ...OVERDUE, nextInstallmentDue: -5 },
+      { kind: 'refuse', message: 'Invalid loan data or amount. Please try again.' },
+    ],
     ['no summary', null, { kind: 'refuse', message: 'Invalid loan data or amount. Please try again.' }],
   ])('next instalment: %s', (_label, summary, expected) => {
     expect(nextPaymentRequest(summary)).toEqual(expected);
@@ -284,16 +349,30 @@ describe('what the pay actions send', () => {
 
   test.each<[string, CustomerHomeSummary | null, ReturnType<typeof fullPaymentRequest>]>([
     ['the outstanding amount', OVERDUE, { kind: 'open', amount: 12000, extraQuery: '&payFull=true' }],
-    ['as a text', { ...OVERDUE, outstandingAmount: '12000' } as never, { kind: 'open', amount: 12000, extraQuery: '&payFull=true' }],
-    ['nothing outstanding', { ...OVERDUE, outstandingAmount: 0 }, { kind: 'refuse', message: 'Outstanding amount not found. Pull to refresh.' }],
-    ['no loan id', { ...OVERDUE, loanId: '' }, { kind: 'refuse', message: 'Outstanding amount not found. Pull to refresh.' }],
+    [
+      'as a text',
+      { ...OVERDUE, outstandingAmount: '12000' } as never,
+      { kind: 'open', amount: 12000, extraQuery: '&payFull=true' },
+    ],
+    [
+      'nothing outstanding',
+      { ...OVERDUE, outstandingAmount: 0 },
+      { kind: 'refuse', message: 'Outstanding amount not found. Pull to refresh.' },
+    ],
+    [
+      'no loan id',
+      { ...OVERDUE, loanId: '' },
+      { kind: 'refuse', message: 'Outstanding amount not found. Pull to refresh.' },
+    ],
     ['no summary', null, { kind: 'refuse', message: 'Outstanding amount not found. Pull to refresh.' }],
   ])('whole loan: %s', (_label, summary, expected) => {
     expect(fullPaymentRequest(summary)).toEqual(expected);
   });
 
   test('the confirmation names the amount in grouped rupees', () => {
-    expect(fullPaymentConfirmText(123456.5)).toBe('Poora loan abhi close karne ke liye ₹1,23,457 pay karna hoga. Continue?');
+    expect(fullPaymentConfirmText(123456.5)).toBe(
+      'Poora loan abhi close karne ke liye ₹1,23,457 pay karna hoga. Continue?',
+    );
   });
 });
 
@@ -301,22 +380,70 @@ test.each<[string, CustomerHomeSummary | null, ReturnType<typeof decideReminderS
   ['no summary', null, { kind: 'none' }],
   ['paid stops, even with a due date', { ...OVERDUE, status: 'Paid' }, { kind: 'stop' }],
   ['a due date schedules', OVERDUE, { kind: 'schedule', at: new Date('2025-03-01T00:00:00.000Z') }],
-  ['a bare day schedules its local midnight', { ...OVERDUE, nextDueDate: '2025-03-10' }, { kind: 'schedule', at: new Date(2025, 2, 10) }],
+  [
+    'a bare day schedules its local midnight',
+    { ...OVERDUE, nextDueDate: '2025-03-10' },
+    { kind: 'schedule', at: new Date(2025, 2, 10) },
+  ],
   ['N/A does nothing', { ...OVERDUE, nextDueDate: 'N/A' }, { kind: 'none' }],
   ['an unreadable date does nothing', { ...OVERDUE, nextDueDate: 'tomorrow' }, { kind: 'none' }],
   ['no due date does nothing', { ...OVERDUE, nextDueDate: undefined }, { kind: 'none' }],
-  ['lower-case paid is not paid', { ...OVERDUE, status: 'paid' }, { kind: 'schedule', at: new Date('2025-03-01T00:00:00.000Z') }],
+  [
+    'lower-case paid is not paid',
+    { ...OVERDUE, status: 'paid' },
+    { kind: 'schedule', at: new Date('2025-03-01T00:00:00.000Z') },
+  ],
 ])('reminder sync: %s', (_label, summary, expected) => {
   expect(decideReminderSync(summary)).toEqual(expected);
 });
 
 describe('alert card', () => {
   test.each<[string, CustomerHomeSummary | null, ReturnType<typeof alertCard>]>([
-    ['overdue, with a notice', { ...OVERDUE, notification: 'Pay by Friday' }, { title: 'Action Required', body: 'Pay by Friday', tone: 'danger', icon: 'notifications' }],
-    ['locked, without a notice', { ...OVERDUE, status: 'LOCKED' }, { title: 'Action Required', body: 'Payment overdue hai. Turant pay karo.', tone: 'danger', icon: 'notifications' }],
-    ['active loan', { ...OVERDUE, status: 'ACTIVE' }, { title: 'Latest Update', body: 'Aapka loan active hai. EMI time par pay karein.', tone: 'success', icon: 'notifications-outline' }],
-    ['no loan', { isCustomer: false, status: 'ACTIVE' }, { title: 'Latest Update', body: 'Aapka loan active hai. EMI time par pay karein.', tone: 'neutral', icon: 'chatbubble-ellipses-outline' }],
-    ['no summary', null, { title: 'Latest Update', body: 'Loan status check karein.', tone: 'neutral', icon: 'chatbubble-ellipses-outline' }],
+    [
+      'overdue, with a notice',
+      { ...OVERDUE, notification: 'Pay by Friday' },
+      { title: 'Action Required', body: 'Pay by Friday', tone: 'danger', icon: 'notifications' },
+    ],
+    [
+      'locked, without a notice',
+      { ...OVERDUE, status: 'LOCKED' },
+      {
+        title: 'Action Required',
+        body: 'Payment overdue hai. Turant pay karo.',
+        tone: 'danger',
+        icon: 'notifications',
+      },
+    ],
+    [
+      'active loan',
+      { ...OVERDUE, status: 'ACTIVE' },
+      {
+        title: 'Latest Update',
+        body: 'Aapka loan active hai. EMI time par pay karein.',
+        tone: 'success',
+        icon: 'notifications-outline',
+      },
+    ],
+    [
+      'no loan',
+      { isCustomer: false, status: 'ACTIVE' },
+      {
+        title: 'Latest Update',
+        body: 'Aapka loan active hai. EMI time par pay karein.',
+        tone: 'neutral',
+        icon: 'chatbubble-ellipses-outline',
+      },
+    ],
+    [
+      'no summary',
+      null,
+      {
+        title: 'Latest Update',
+        body: 'Loan status check karein.',
+        tone: 'neutral',
+        icon: 'chatbubble-ellipses-outline',
+      },
+    ],
   ])('%s', (_label, summary, expected) => {
     expect(alertCard(summary)).toEqual(expected);
   });
@@ -346,11 +473,23 @@ describe('dashboardView', () => {
   });
 
   test.each<[string, CustomerHomeSummary, Partial<ReturnType<typeof dashboardView>>]>([
-    ['paid with something still to pay keeps the pay button', { ...OVERDUE, status: 'Paid' }, { showPayButton: true, payAmount: 1650 }],
-    ['nothing to pay shows no pay button', { ...OVERDUE, status: 'ACTIVE', nextInstallmentDue: 0, amount: 0 }, { showPayButton: false }],
+    [
+      'paid with something still to pay keeps the pay button',
+      { ...OVERDUE, status: 'Paid' },
+      { showPayButton: true, payAmount: 1650 },
+    ],
+    [
+      'nothing to pay shows no pay button',
+      { ...OVERDUE, status: 'ACTIVE', nextInstallmentDue: 0, amount: 0 },
+      { showPayButton: false },
+    ],
     ['nothing outstanding hides pay-in-full', { ...OVERDUE, outstandingAmount: 0 }, { showFullPayment: false }],
     ['something outstanding shows pay-in-full', OVERDUE, { showFullPayment: true, outstandingAmount: 12000 }],
-    ['a due date today, not overdue', { ...OVERDUE, status: 'ACTIVE', nextDueDate: '2025-03-05' }, { dueNote: 'Due today' }],
+    [
+      'a due date today, not overdue',
+      { ...OVERDUE, status: 'ACTIVE', nextDueDate: '2025-03-05' },
+      { dueNote: 'Due today' },
+    ],
     ['uninstall allowed', { ...OVERDUE, devicePolicy: { isUninstallAllowed: true } }, { uninstallAllowed: true }],
     ['uninstall not allowed', { ...OVERDUE, devicePolicy: { isUninstallAllowed: false } }, { uninstallAllowed: false }],
     ['no device policy', OVERDUE, { uninstallAllowed: false }],

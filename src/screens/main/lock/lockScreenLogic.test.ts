@@ -107,14 +107,39 @@ describe('the lock message and the badge', () => {
 describe('the breakdown rows', () => {
   test.each<[string, Breakdown, Array<[string, string]>]>([
     ['both fees 0: none, whatever the overdue EMI says', { principal: 9000, lateFees: 0, bounceFees: 0 }, []],
-    ['a late fee: the EMI and the late fee', { principal: 2500, lateFees: 150, bounceFees: 0 }, [['Overdue EMI:', '₹2500'], ['Late Fee:', '₹150']]],
-    ['a bounce fee: the EMI and the bounce fee', { principal: 2500, lateFees: 0, bounceFees: 500 }, [['Overdue EMI:', '₹2500'], ['Bounce Fee:', '₹500']]],
+    [
+      'a late fee: the EMI and the late fee',
+      { principal: 2500, lateFees: 150, bounceFees: 0 },
+      [
+        ['Overdue EMI:', '₹2500'],
+        ['Late Fee:', '₹150'],
+      ],
+    ],
+    [
+      'a bounce fee: the EMI and the bounce fee',
+      { principal: 2500, lateFees: 0, bounceFees: 500 },
+      [
+        ['Overdue EMI:', '₹2500'],
+        ['Bounce Fee:', '₹500'],
+      ],
+    ],
     [
       'both fees: all three in order',
       { principal: 2500.5, lateFees: 150, bounceFees: 500 },
-      [['Overdue EMI:', '₹2500.5'], ['Late Fee:', '₹150'], ['Bounce Fee:', '₹500']],
+      [
+        ['Overdue EMI:', '₹2500.5'],
+        ['Late Fee:', '₹150'],
+        ['Bounce Fee:', '₹500'],
+      ],
     ],
-    ['an overdue EMI of 0 still shows beside a fee', { principal: 0, lateFees: 100, bounceFees: 0 }, [['Overdue EMI:', '₹0'], ['Late Fee:', '₹100']]],
+    [
+      'an overdue EMI of 0 still shows beside a fee',
+      { principal: 0, lateFees: 100, bounceFees: 0 },
+      [
+        ['Overdue EMI:', '₹0'],
+        ['Late Fee:', '₹100'],
+      ],
+    ],
     ['negative fees count as none', { principal: 2500, lateFees: -5, bounceFees: -1 }, []],
   ])('%s', (_case, breakdown, rows) => {
     expect(breakdownRows(breakdown).map(row => [row.label, row.amount])).toEqual(rows);
@@ -138,7 +163,13 @@ describe('an answer read into the screen', () => {
       lockReason: 'AUTO_LOCK_OVERDUE',
       daysOverdue: 5,
       requestLocation: true,
-      loan: { totalDueAmount: 5150, emiAmount: 2500, shopName: 'Pune Mobiles', imeiNumber1: '356938035643809', devicePolicy: { isLocationEnabled: true } },
+      loan: {
+        totalDueAmount: 5150,
+        emiAmount: 2500,
+        shopName: 'Pune Mobiles',
+        imeiNumber1: '356938035643809',
+        devicePolicy: { isLocationEnabled: true },
+      },
       data: { breakdown: { principal: 5000, lateFees: 150, bounceFees: 0 } },
     });
     expect(outcome).toEqual({
@@ -169,9 +200,17 @@ describe('an answer read into the screen', () => {
   });
 
   test.each<[string, Record<string, unknown>, Partial<LockScreenState>]>([
-    ['data stands for a missing loan', { data: { emiAmount: 2500, imeiNumber1: '490154203237518' } }, { dueAmount: 2500, loanImei: '490154203237518' }],
+    [
+      'data stands for a missing loan',
+      { data: { emiAmount: 2500, imeiNumber1: '490154203237518' } },
+      { dueAmount: 2500, loanImei: '490154203237518' },
+    ],
     ['an empty loan gives way to data', { loan: {}, data: { monthlyEmi: 3000 } }, { dueAmount: 3000 }],
-    ['the second IMEI when the first is empty', { loan: { imeiNumber1: '', imeiNumber2: '356938035643817' } }, { loanImei: '356938035643817' }],
+    [
+      'the second IMEI when the first is empty',
+      { loan: { imeiNumber1: '', imeiNumber2: '356938035643817' } },
+      { loanImei: '356938035643817' },
+    ],
     ['no IMEI at all: none', { loan: { emiAmount: 1 } }, { loanImei: null }],
     ['an empty shop name: the default', { loan: { shopName: '' } }, { shopName: LOCK_SCREEN_DEFAULTS.shopName }],
     ['no reason and no days: none and 0', { loan: { emiAmount: 1 } }, { lockReason: null, daysOverdue: 0 }],
@@ -186,9 +225,17 @@ describe('an answer read into the screen', () => {
 
   test.each<[string, Record<string, unknown>, Breakdown]>([
     ['no breakdown: the one on screen stays', { loan: { emiAmount: 1 } }, earlier.breakdown],
-    ['data without breakdown: it stays', { loan: { emiAmount: 1 }, data: { nextDueDate: '2025-05-05' } }, earlier.breakdown],
+    [
+      'data without breakdown: it stays',
+      { loan: { emiAmount: 1 }, data: { nextDueDate: '2025-05-05' } },
+      earlier.breakdown,
+    ],
     ['a null breakdown: it stays', { loan: { emiAmount: 1 }, data: { breakdown: null } }, earlier.breakdown],
-    ['a breakdown replaces it whole', { loan: { emiAmount: 1 }, data: { breakdown: { lateFees: 50 } } }, { principal: 0, lateFees: 50, bounceFees: 0 }],
+    [
+      'a breakdown replaces it whole',
+      { loan: { emiAmount: 1 }, data: { breakdown: { lateFees: 50 } } },
+      { principal: 0, lateFees: 50, bounceFees: 0 },
+    ],
   ])('%s', (_case, fields, breakdown) => {
     const outcome = reduceAnswer(earlier, { success: true, ...fields });
     expect(outcome.kind === 'applied' && outcome.state.breakdown).toEqual(breakdown);
@@ -220,7 +267,9 @@ describe('an answer read into the screen', () => {
 
   test('only a true requestLocation asks for a fix', () => {
     for (const value of ['true', 1, null]) {
-      expect(reduceAnswer(initialLockScreenState, { success: true, requestLocation: value, loan: { emiAmount: 1 } })).toMatchObject({
+      expect(
+        reduceAnswer(initialLockScreenState, { success: true, requestLocation: value, loan: { emiAmount: 1 } }),
+      ).toMatchObject({
         requestLocation: false,
       });
     }
@@ -266,10 +315,22 @@ describe('the support contacts', () => {
   const current = { phone: '1', email: 'a@b.in' };
 
   test.each<[string, unknown, { phone: string; email: string }]>([
-    ['both replaced', { success: true, data: { companyMobile: '9000000999', supportEmail: 'help@shop.in' } }, { phone: '9000000999', email: 'help@shop.in' }],
-    ['no companyMobile: the phone stays, the e-mail is replaced', { success: true, data: { supportEmail: 'help@shop.in' } }, { phone: '1', email: 'help@shop.in' }],
+    [
+      'both replaced',
+      { success: true, data: { companyMobile: '9000000999', supportEmail: 'help@shop.in' } },
+      { phone: '9000000999', email: 'help@shop.in' },
+    ],
+    [
+      'no companyMobile: the phone stays, the e-mail is replaced',
+      { success: true, data: { supportEmail: 'help@shop.in' } },
+      { phone: '1', email: 'help@shop.in' },
+    ],
     ['empty values change nothing', { success: true, data: { companyMobile: '', supportEmail: ' ' } }, current],
-    ['a phone sent as a number', { success: true, data: { companyMobile: 9000000999 } }, { phone: '9000000999', email: 'a@b.in' }],
+    [
+      'a phone sent as a number',
+      { success: true, data: { companyMobile: 9000000999 } },
+      { phone: '9000000999', email: 'a@b.in' },
+    ],
     ['the support screen field is not read here', { success: true, data: { contactNumber: '9000000111' } }, current],
     ['success false changes nothing', { success: false, data: { companyMobile: '9' } }, current],
     ['no data changes nothing', { success: true }, current],

@@ -105,7 +105,9 @@ const OTHER_REASON_MESSAGE =
 /** The message for a lock reason, with the days overdue filled in. */
 export function lockReasonMessage(reason: string | null | undefined, daysOverdue: number): string {
   const template =
-    reason && Object.prototype.hasOwnProperty.call(REASON_MESSAGES, reason) ? REASON_MESSAGES[reason] : OTHER_REASON_MESSAGE;
+    reason && Object.prototype.hasOwnProperty.call(REASON_MESSAGES, reason)
+      ? REASON_MESSAGES[reason]
+      : OTHER_REASON_MESSAGE;
   return template.replace('{days}', String(daysOverdue)).replace('{s}', plural(daysOverdue));
 }
 
@@ -198,7 +200,11 @@ export function reduceAnswer(state: LockScreenState, answer: unknown): AnswerOut
  * the lock, with the native reason (or the overdue one when it gives none). Returns null
  * when the native status is not "LOCKED": nothing changes and nothing is emitted.
  */
-export function offlineFallback(state: LockScreenState, nativeStatus: unknown, nativeReason: unknown): LockScreenState | null {
+export function offlineFallback(
+  state: LockScreenState,
+  nativeStatus: unknown,
+  nativeReason: unknown,
+): LockScreenState | null {
   if (nativeStatus !== 'LOCKED') return null;
   return { ...state, lockReason: presentText(nativeReason) ?? OFFLINE_LOCK_REASON };
 }

@@ -138,41 +138,58 @@ describe('a store that does not take the write', () => {
   test.each<Case>([
     ['create, writes refused', undefined, [], 'refuse', 'Failed to save PIN', 'Error saving PIN:'],
     ['create, store failing', undefined, [], 'fail', 'Failed to save PIN', 'Error saving PIN:'],
-    ['change, writes refused', '1357', ['Update PIN', ['1357', 'Verify']], 'refuse', 'Failed to update PIN', 'Error updating PIN:'],
-    ['change, store failing', '1357', ['Update PIN', ['1357', 'Verify']], 'fail', 'Failed to update PIN', 'Error updating PIN:'],
+    [
+      'change, writes refused',
+      '1357',
+      ['Update PIN', ['1357', 'Verify']],
+      'refuse',
+      'Failed to update PIN',
+      'Error updating PIN:',
+    ],
+    [
+      'change, store failing',
+      '1357',
+      ['Update PIN', ['1357', 'Verify']],
+      'fail',
+      'Failed to update PIN',
+      'Error updating PIN:',
+    ],
     ['remove, store failing', '1357', ['Remove Lock'], 'fail', 'Failed to remove PIN', 'Error removing PIN:'],
-  ])('%s: the failure is shown, never a success, and the screen stays as it was', async (_name, stored, steps, how, toast, logLine) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    await openAppLock(stored);
-    for (const step of steps) {
-      if (typeof step === 'string') press(step);
-      else {
-        enterDigits(step[0]);
-        press(step[1]);
+  ])(
+    '%s: the failure is shown, never a success, and the screen stays as it was',
+    async (_name, stored, steps, how, toast, logLine) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      await openAppLock(stored);
+      for (const step of steps) {
+        if (typeof step === 'string') press(step);
+        else {
+          enterDigits(step[0]);
+          press(step[1]);
+        }
       }
-    }
-    const title = screen.getByText(/Create a TPin Password|Enter New PIN|Enter PIN to Remove Lock/).props.children;
-    const button = stored === undefined ? 'Set PIN' : steps.length > 1 ? 'Update PIN' : 'Remove Lock';
-    if (how === 'refuse') fakes.keychain.refuseWrites();
-    else fakes.keychain.failEveryCall();
+      const title = screen.getByText(/Create a TPin Password|Enter New PIN|Enter PIN to Remove Lock/).props.children;
+      const button = stored === undefined ? 'Set PIN' : steps.length > 1 ? 'Update PIN' : 'Remove Lock';
+      if (how === 'refuse') fakes.keychain.refuseWrites();
+      else fakes.keychain.failEveryCall();
 
-    enterDigits(stored ?? '2468');
-    press(button);
-    await waitFor(() => expect(fakes.toasts.texts).toContain(toast));
+      enterDigits(stored ?? '2468');
+      press(button);
+      await waitFor(() => expect(fakes.toasts.texts).toContain(toast));
 
-    expect(fakes.toasts.texts.filter(text => /successfully/.test(text))).toEqual([]);
-    expect(log).toHaveBeenCalledWith(logLine, expect.any(Error));
-    expect(stackRoutes()).toEqual(['Tab', 'AppLock']);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(boxContents()).toEqual([...(stored ?? '2468')]);
-    // Not busy any more: the action can be repeated, and succeeds once the store works.
-    expect(screen.getByRole('button', { name: button })).not.toBeDisabled();
-    fakes.keychain.recover();
-    fakes.keychain.refuseWrites(false);
-    press(button);
-    await backOnTabs();
-  });
+      expect(fakes.toasts.texts.filter(text => /successfully/.test(text))).toEqual([]);
+      expect(log).toHaveBeenCalledWith(logLine, expect.any(Error));
+      expect(stackRoutes()).toEqual(['Tab', 'AppLock']);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(boxContents()).toEqual([...(stored ?? '2468')]);
+      // Not busy any more: the action can be repeated, and succeeds once the store works.
+      expect(screen.getByRole('button', { name: button })).not.toBeDisabled();
+      fakes.keychain.recover();
+      fakes.keychain.refuseWrites(false);
+      press(button);
+      await backOnTabs();
+    },
+  );
 });
 
 test('a second tap while the write runs writes once', async () => {

@@ -72,7 +72,12 @@ export function AppLock({ navigation }: MainScreenProps<'AppLock'>) {
   };
 
   /** Runs one store write with the busy state; the result decides the toast. */
-  const write = async (task: () => Promise<{ ok: true } | { ok: false; error: unknown }>, done: string, failed: string, logLine: string) => {
+  const write = async (
+    task: () => Promise<{ ok: true } | { ok: false; error: unknown }>,
+    done: string,
+    failed: string,
+    logLine: string,
+  ) => {
     if (writing.current) return;
     writing.current = true;
     setBusy(true);

@@ -58,7 +58,9 @@ async function openScreen({ business = initialBusinessState }: { business?: Busi
   act(() => navigationRef.navigate('BusinessProfile' as never));
   await screen.findByText('Business Profile');
   // The read for this account has landed once the button takes presses.
-  await waitFor(() => expect(screen.getByTestId('business-update').props.accessibilityState).toMatchObject({ busy: false }));
+  await waitFor(() =>
+    expect(screen.getByTestId('business-update').props.accessibilityState).toMatchObject({ busy: false }),
+  );
   return result;
 }
 
@@ -97,7 +99,7 @@ test('no profile yet: an empty form, and the filled form creates it', async () =
   ]);
 });
 
-test("a record an earlier account left in the store never fills the form", async () => {
+test('a record an earlier account left in the store never fills the form', async () => {
   await openScreen({ business: { ...initialBusinessState, businessData: { ...PROFILE, name: 'Earlier Shop' } } });
   expect(field('name').props.value).toBe('');
   fireEvent.press(screen.getByTestId('business-update'));
@@ -126,7 +128,9 @@ test('a new logo alone goes as the one file part of one request', async () => {
   await openScreen();
   fakes.imagePicker.willPick({ path: logo.path, filename: 'logo.jpg', mime: 'image/jpeg' });
   fireEvent.press(screen.getByTestId('business-logo'));
-  await waitFor(() => expect(screen.getByTestId('business-logo-image').props.source).toEqual({ uri: `file://${logo.path}` }));
+  await waitFor(() =>
+    expect(screen.getByTestId('business-logo-image').props.source).toEqual({ uri: `file://${logo.path}` }),
+  );
 
   fireEvent.press(screen.getByTestId('business-update'));
   await screen.findByText('Profile stand-in');
@@ -150,11 +154,18 @@ test('a cancelled pick changes nothing', async () => {
 test('a refused update keeps the screen open with what was typed', async () => {
   await seedProfile();
   await openScreen();
-  await server.cannedAnswer({ path: 'user/businessProfile', method: 'PUT', status: 500, body: '{"message":"Disk full"}' });
+  await server.cannedAnswer({
+    path: 'user/businessProfile',
+    method: 'PUT',
+    status: 500,
+    body: '{"message":"Disk full"}',
+  });
   fireEvent.changeText(field('phone'), '9111111111');
   fireEvent.press(screen.getByTestId('business-update'));
   await waitFor(() => expect(fakes.toasts.texts).toEqual(['Something went wrong']));
-  await waitFor(() => expect(screen.getByTestId('business-update').props.accessibilityState).toMatchObject({ busy: false }));
+  await waitFor(() =>
+    expect(screen.getByTestId('business-update').props.accessibilityState).toMatchObject({ busy: false }),
+  );
   expect(field('phone').props.value).toBe('9111111111');
   expect(screen.queryByText('Profile stand-in')).toBeNull();
   expect((await puts())[0].parts).toEqual([{ name: 'phone', value: '9111111111' }]);

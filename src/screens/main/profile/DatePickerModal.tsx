@@ -8,7 +8,20 @@ import { fontSize } from '../../../theme/scaling';
 import { clampParts, daysInMonth, isAfterDay, partsOf, pickedDate, yearOptions, type DayParts } from './datePicking';
 
 // Fixed short names: the platform's locale data spells some months differently ("Sept").
-export const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+export const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
 
 export interface DatePickerModalProps {
   visible: boolean;
@@ -25,7 +38,9 @@ export function DatePickerModal({ visible, date, maximumDate, onConfirm, onCance
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
       <View style={styles.backdrop}>
         {/* Mounted only while open, so every opening starts again at the given date. */}
-        {visible ? <PickerBody date={date} maximumDate={maximumDate} onConfirm={onConfirm} onCancel={onCancel} /> : null}
+        {visible ? (
+          <PickerBody date={date} maximumDate={maximumDate} onConfirm={onConfirm} onCancel={onCancel} />
+        ) : null}
       </View>
     </Modal>
   );
@@ -53,7 +68,7 @@ function Column({
 }) {
   const index = Math.max(
     0,
-    options.findIndex((option) => option.value === selected),
+    options.findIndex(option => option.value === selected),
   );
   // Opens with the chosen entry in the middle of the column.
   const offset = Math.max(0, (index - Math.floor(VISIBLE_ROWS / 2)) * ROW);
@@ -63,7 +78,7 @@ function Column({
         {name}
       </MainText>
       <ScrollView style={styles.list} contentOffset={{ x: 0, y: offset }} showsVerticalScrollIndicator={false}>
-        {options.map((option) => {
+        {options.map(option => {
           const isSelected = option.value === selected;
           return (
             <Pressable
@@ -77,7 +92,11 @@ function Column({
             >
               <MainText
                 variant="dark"
-                style={[styles.optionText, isSelected && styles.optionTextSelected, option.disabled && styles.optionDisabled]}
+                style={[
+                  styles.optionText,
+                  isSelected && styles.optionTextSelected,
+                  option.disabled && styles.optionDisabled,
+                ]}
               >
                 {option.text}
               </MainText>
@@ -92,7 +111,7 @@ function Column({
 function PickerBody({ date, maximumDate, onConfirm, onCancel }: Omit<DatePickerModalProps, 'visible'>) {
   const [parts, setParts] = useState<DayParts>(() => clampParts(partsOf(date), maximumDate));
 
-  const choose = (change: Partial<DayParts>) => setParts((current) => clampParts({ ...current, ...change }, maximumDate));
+  const choose = (change: Partial<DayParts>) => setParts(current => clampParts({ ...current, ...change }, maximumDate));
 
   const days: ColumnOption[] = [];
   for (let day = 1; day <= daysInMonth(parts.year, parts.month); day += 1) {
@@ -103,7 +122,11 @@ function PickerBody({ date, maximumDate, onConfirm, onCancel }: Omit<DatePickerM
     text,
     disabled: isAfterDay({ ...parts, month, day: 1 }, maximumDate),
   }));
-  const years: ColumnOption[] = yearOptions(maximumDate).map((year) => ({ value: year, text: String(year), disabled: false }));
+  const years: ColumnOption[] = yearOptions(maximumDate).map(year => ({
+    value: year,
+    text: String(year),
+    disabled: false,
+  }));
 
   return (
     <View style={styles.sheet} testID="date-picker">
@@ -111,9 +134,9 @@ function PickerBody({ date, maximumDate, onConfirm, onCancel }: Omit<DatePickerM
         {`${String(parts.day).padStart(2, '0')} ${MONTH_NAMES[parts.month]} ${parts.year}`}
       </MainText>
       <View style={styles.columns}>
-        <Column name="Day" options={days} selected={parts.day} onSelect={(day) => choose({ day })} />
-        <Column name="Month" options={months} selected={parts.month} onSelect={(month) => choose({ month })} />
-        <Column name="Year" options={years} selected={parts.year} onSelect={(year) => choose({ year })} />
+        <Column name="Day" options={days} selected={parts.day} onSelect={day => choose({ day })} />
+        <Column name="Month" options={months} selected={parts.month} onSelect={month => choose({ month })} />
+        <Column name="Year" options={years} selected={parts.year} onSelect={year => choose({ year })} />
       </View>
       <View style={styles.actions}>
         <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel" style={styles.action}>

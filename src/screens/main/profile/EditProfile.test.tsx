@@ -39,9 +39,6 @@ const DEALER: User = {
   dateOfBirth: DOB,
 };
 
-
-
-
 const photo = jpegFixture('me.jpg');
 let logSpy: jest.SpyInstance;
 
@@ -86,7 +83,7 @@ const nameField = () => screen.getByLabelText('Full Name');
 const pressUpdate = () => fireEvent.press(screen.getByRole('button', { name: 'Update' }));
 
 async function profilePuts() {
-  return (await server.requests()).filter((request) => request.method === 'PUT' && request.path === '/api/user');
+  return (await server.requests()).filter(request => request.method === 'PUT' && request.path === '/api/user');
 }
 
 describe('what is sent', () => {
@@ -101,7 +98,9 @@ describe('what is sent', () => {
     fakes.imagePicker.willPick({ path: photo.path, filename: 'me.jpg', mime: 'image/jpeg' });
     const { store } = await renderEditor();
     fireEvent.press(screen.getByTestId('edit-profile-photo'));
-    await waitFor(() => expect(screen.getByTestId('edit-profile-photo-image').props.source).toEqual({ uri: `file://${photo.path}` }));
+    await waitFor(() =>
+      expect(screen.getByTestId('edit-profile-photo-image').props.source).toEqual({ uri: `file://${photo.path}` }),
+    );
     pressUpdate();
     expect(await screen.findByTestId('start-screen')).toBeTruthy();
     expect(fakes.toasts.texts).toEqual(['Profile updated successfully']);
@@ -195,7 +194,12 @@ describe('validation', () => {
 describe('a refused update', () => {
   test('shows "Update failed" whatever the server said, keeps the form and the record', async () => {
     const { store } = await renderEditor();
-    await server.cannedAnswer({ path: 'user', method: 'PUT', status: 400, body: JSON.stringify({ success: false, message: 'Name too long' }) });
+    await server.cannedAnswer({
+      path: 'user',
+      method: 'PUT',
+      status: 400,
+      body: JSON.stringify({ success: false, message: 'Name too long' }),
+    });
     fireEvent.changeText(nameField(), 'Ravi');
     pressUpdate();
     await waitFor(() => expect(fakes.toasts.texts).toEqual(['Update failed']));
@@ -223,7 +227,15 @@ describe('the date of birth', () => {
     await screen.findByTestId('start-screen');
     const [request] = await profilePuts();
     const start = new Date(DOB);
-    const expected = new Date(1985, 1, 28, start.getHours(), start.getMinutes(), start.getSeconds(), start.getMilliseconds());
+    const expected = new Date(
+      1985,
+      1,
+      28,
+      start.getHours(),
+      start.getMinutes(),
+      start.getSeconds(),
+      start.getMilliseconds(),
+    );
     expect(request.parts).toEqual([{ name: 'dateOfBirth', value: expected.toISOString() }]);
   });
 
@@ -240,7 +252,16 @@ describe('the date of birth', () => {
     // Only the clock is fake: the dev server's sockets keep their real timers.
     jest.useFakeTimers({
       now: new Date(2025, 5, 15, 10, 30),
-      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask'],
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+      ],
     });
     await renderEditor({ ...DEALER, dateOfBirth: undefined });
     expect(screen.getByLabelText('Date of birth').props.value).toBe('');
@@ -248,10 +269,14 @@ describe('the date of birth', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
     await screen.findByTestId('date-picker');
     expect(screen.getByText('15 Jun 2025')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Year 2025' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Year 2025' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(screen.queryByRole('button', { name: 'Year 2026' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Day 16' }).props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByRole('button', { name: 'Month Jul' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('button', { name: 'Month Jul' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     expect(screen.getByRole('button', { name: 'Day 15' }).props.accessibilityState).toMatchObject({ disabled: false });
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.getByLabelText('Date of birth').props.value).toBe('15 Jun 2025'));

@@ -30,7 +30,7 @@ export function EditProfile() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigation = useNavigation();
-  const loading = useAppSelector((state) => state.auth.loading);
+  const loading = useAppSelector(state => state.auth.loading);
 
   // Filled once: a newer record while the screen is open does not overwrite the typing.
   const [openedAt] = useState(() => new Date());
@@ -47,7 +47,7 @@ export function EditProfile() {
 
   const handleImageSelect = async () => {
     const image = await pickImage();
-    if (image) setForm((current) => ({ ...current, profileUrl: image }));
+    if (image) setForm(current => ({ ...current, profileUrl: image }));
   };
 
   const handleCreatePress = async () => {
@@ -90,7 +90,9 @@ export function EditProfile() {
           accessibilityLabel="Change photo"
           testID="edit-profile-photo"
         >
-          {previewUri ? <Image source={{ uri: previewUri }} style={styles.photoImage} testID="edit-profile-photo-image" /> : null}
+          {previewUri ? (
+            <Image source={{ uri: previewUri }} style={styles.photoImage} testID="edit-profile-photo-image" />
+          ) : null}
           <View style={styles.badge}>
             <Icon name="camera" size={16} color={COLORS.white} />
           </View>
@@ -103,7 +105,7 @@ export function EditProfile() {
           value={form.name}
           maxLength={NAME_MAX_LENGTH}
           keyboardType="default"
-          onChangeText={(name) => setForm((current) => ({ ...current, name }))}
+          onChangeText={name => setForm(current => ({ ...current, name }))}
         />
         <Seperator height={16} />
         <Input2
@@ -133,10 +135,10 @@ export function EditProfile() {
         date={pickerDate}
         maximumDate={latestDate}
         onCancel={() => setPickerOpen(false)}
-        onConfirm={(date) => {
+        onConfirm={date => {
           setPickerOpen(false);
           setPickerDate(date);
-          setForm((current) => ({ ...current, dateOfBirth: date.toISOString() }));
+          setForm(current => ({ ...current, dateOfBirth: date.toISOString() }));
         }}
       />
     </MainView>

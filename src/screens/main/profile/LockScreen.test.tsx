@@ -37,7 +37,7 @@ test('a dark screen with its title and masked boxes, the first one focused', asy
   expect(screen.getByTestId('pin-box-1').props.autoFocus).toBe(false);
 });
 
-test('the right PIN puts the tab container in the screen\'s place as soon as the fourth digit is in', async () => {
+test("the right PIN puts the tab container in the screen's place as soon as the fourth digit is in", async () => {
   await openLockScreen();
   enterDigits('2580');
   await waitFor(() => expect(stackRoutes()).toEqual(['Tab']));

@@ -83,5 +83,10 @@ const styles = StyleSheet.create({
   content: { justifyContent: 'center', paddingHorizontal: SIZES.width * 0.05, paddingBottom: verticalScale(60) },
   title: { fontFamily: FONTS.semiBold, fontSize: moderateFontSize(22), textAlign: 'center', color: COLORS.white },
   forgot: { alignSelf: 'center', marginTop: verticalScale(8) },
-  forgotText: { fontFamily: FONTS.regular, fontSize: moderateFontSize(14), color: COLORS.gray, textDecorationLine: 'underline' },
+  forgotText: {
+    fontFamily: FONTS.regular,
+    fontSize: moderateFontSize(14),
+    color: COLORS.gray,
+    textDecorationLine: 'underline',
+  },
 });

@@ -26,7 +26,15 @@ export interface PinBoxesProps {
 const BOXES = Array.from({ length: PIN_LENGTH }, (_, index) => index);
 
 /** Four masked one-digit boxes: a digit moves on to the next box, backspace in an empty one goes back. */
-export function PinBoxes({ digits, onChange, variant = 'light', autoFocus = false, moderate = false, ref, testID = 'pin-box' }: PinBoxesProps) {
+export function PinBoxes({
+  digits,
+  onChange,
+  variant = 'light',
+  autoFocus = false,
+  moderate = false,
+  ref,
+  testID = 'pin-box',
+}: PinBoxesProps) {
   const inputs = useRef<Array<TextInput | null>>([]);
 
   useImperativeHandle(ref, () => ({ focusFirst: () => inputs.current[0]?.focus() }), []);
@@ -65,11 +73,7 @@ export function PinBoxes({ digits, onChange, variant = 'light', autoFocus = fals
           selectTextOnFocus
           autoFocus={autoFocus && index === 0}
           textAlign="center"
-          style={[
-            styles.box,
-            { width: box, height: box, fontSize: size },
-            dark ? styles.darkBox : styles.lightBox,
-          ]}
+          style={[styles.box, { width: box, height: box, fontSize: size }, dark ? styles.darkBox : styles.lightBox]}
         />
       ))}
     </View>

@@ -16,7 +16,9 @@ import { navigationRef } from '../../../utils/navigation';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
 // The gate's calls into the lock service are recorded, not run: they would poll the server.
-jest.mock('../../../services/lockService', () => jest.requireActual('../../../../test/lockServiceMocks').lockServiceWithoutPolling());
+jest.mock('../../../services/lockService', () =>
+  jest.requireActual('../../../../test/lockServiceMocks').lockServiceWithoutPolling(),
+);
 
 const server = setUpDevServer();
 
@@ -55,14 +57,15 @@ function serverRecord(record: User): void {
 }
 
 async function profileReads(): Promise<number> {
-  return (await server.requests()).filter((request) => request.method === 'GET' && request.path.startsWith('/api/user/')).length;
+  return (await server.requests()).filter(request => request.method === 'GET' && request.path.startsWith('/api/user/'))
+    .length;
 }
 
 /** Lets every started request and storage call run to its end. */
 async function settle() {
   for (let i = 0; i < 20; i += 1) {
     await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise(resolve => setImmediate(resolve));
     });
   }
 }
@@ -111,7 +114,12 @@ function expectRow(testID: string, value: string, label: string) {
 
 describe('what the profile shows', () => {
   test('the account as the profile answer sent it, loaded once', async () => {
-    const { profileLoads } = await renderProfile(DEALER, { ...DEALER, name: 'Loaded Dealer', enterpriseRole: 'super_admin', city: 'Pune' });
+    const { profileLoads } = await renderProfile(DEALER, {
+      ...DEALER,
+      name: 'Loaded Dealer',
+      enterpriseRole: 'super_admin',
+      city: 'Pune',
+    });
     const header = screen.getByTestId('profile-header');
     expect(within(header).getByText('User profile')).toBeTruthy();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('LOADED DEALER');

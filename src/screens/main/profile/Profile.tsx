@@ -20,21 +20,21 @@ interface LinkRow {
 }
 
 const LINKS: readonly LinkRow[] = [
-  { title: 'Bank Details', icon: 'card-outline', open: (navigation) => navigateToStack(navigation, 'BankList') },
+  { title: 'Bank Details', icon: 'card-outline', open: navigation => navigateToStack(navigation, 'BankList') },
   {
     title: 'Installation Videos',
     icon: 'play-circle-outline',
-    open: (navigation) => navigateToStack(navigation, 'InstallationVideo'),
+    open: navigation => navigateToStack(navigation, 'InstallationVideo'),
   },
-  { title: 'Keys History', icon: 'time-outline', open: (navigation) => navigateToTab(navigation, 'KeysHistory') },
-  { title: 'Support', icon: 'headset-outline', open: (navigation) => navigateToTab(navigation, 'Support') },
+  { title: 'Keys History', icon: 'time-outline', open: navigation => navigateToTab(navigation, 'KeysHistory') },
+  { title: 'Support', icon: 'headset-outline', open: navigation => navigateToTab(navigation, 'Support') },
 ];
 
 /** The dealer's own account: details, links, and sign-out. */
 export function Profile() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const user = useAppSelector((state) => state.auth.user);
+  const user = useAppSelector(state => state.auth.user);
   const [logoutOpen, setLogoutOpen] = useState(false);
 
   // Keyed on the ids, not the record: the answer replaces the record, and with the same
@@ -78,8 +78,14 @@ export function Profile() {
         </GradientBox>
 
         <View style={styles.card} testID="profile-account">
-          {accountRows(user).map((row) => (
-            <InfoRow key={row.key} icon={row.icon} label={row.label} value={row.value} testID={`profile-row-${row.key}`} />
+          {accountRows(user).map(row => (
+            <InfoRow
+              key={row.key}
+              icon={row.icon}
+              label={row.label}
+              value={row.value}
+              testID={`profile-row-${row.key}`}
+            />
           ))}
         </View>
 
@@ -118,7 +124,7 @@ export function Profile() {
         </View>
 
         <View style={styles.card}>
-          {LINKS.map((link) => (
+          {LINKS.map(link => (
             <Pressable
               key={link.title}
               style={styles.link}

@@ -14,8 +14,19 @@ import {
 } from './businessForm';
 
 const PICKED: PickedImage = { name: 'logo.jpg', type: 'image/jpeg', uri: 'file:///cache/logo.jpg' };
-const RECORD: BusinessRecord = { name: 'Mobile Point', email: 'shop@example.com', phone: '9000000001', profileUrl: 'uploads/logo.jpg', _id: 'b1' };
-const SAME: BusinessForm = { name: 'Mobile Point', email: 'shop@example.com', phone: '9000000001', profileUrl: 'uploads/logo.jpg' };
+const RECORD: BusinessRecord = {
+  name: 'Mobile Point',
+  email: 'shop@example.com',
+  phone: '9000000001',
+  profileUrl: 'uploads/logo.jpg',
+  _id: 'b1',
+};
+const SAME: BusinessForm = {
+  name: 'Mobile Point',
+  email: 'shop@example.com',
+  phone: '9000000001',
+  profileUrl: 'uploads/logo.jpg',
+};
 
 describe('changed fields against the loaded record', () => {
   test.each<[string, BusinessForm, BusinessRecord | null, Partial<BusinessForm>]>([
@@ -30,10 +41,20 @@ describe('changed fields against the loaded record', () => {
       RECORD,
       { name: 'B', phone: '9111111111', profileUrl: PICKED },
     ],
-    ['no record: every filled field', { ...SAME, profileUrl: '' }, null, { name: SAME.name, email: SAME.email, phone: SAME.phone }],
+    [
+      'no record: every filled field',
+      { ...SAME, profileUrl: '' },
+      null,
+      { name: SAME.name, email: SAME.email, phone: SAME.phone },
+    ],
     ['no record and an empty form: nothing', EMPTY_BUSINESS_FORM, null, {}],
     ['a missing record field counts as empty', { ...EMPTY_BUSINESS_FORM, name: 'A' }, { name: 'A' }, {}],
-    ['a numeric phone written out is no change', { ...SAME }, { ...RECORD, phone: 9000000001 } as unknown as BusinessRecord, {}],
+    [
+      'a numeric phone written out is no change',
+      { ...SAME },
+      { ...RECORD, phone: 9000000001 } as unknown as BusinessRecord,
+      {},
+    ],
   ])('%s', (_case, form, record, expected) => {
     const changed = changedBusinessFields(form, record);
     expect(changed).toEqual(expected);
@@ -59,7 +80,14 @@ describe('validation stops at the first failing rule', () => {
 
 test('a record fills the form with texts; a missing record or a non-text field gives empty text', () => {
   expect(formFromRecord(null)).toEqual(EMPTY_BUSINESS_FORM);
-  expect(formFromRecord({ name: 'A', email: null, phone: 9876543210, profileUrl: { path: 'x' } } as unknown as BusinessRecord)).toEqual({
+  expect(
+    formFromRecord({
+      name: 'A',
+      email: null,
+      phone: 9876543210,
+      profileUrl: { path: 'x' },
+    } as unknown as BusinessRecord),
+  ).toEqual({
     name: 'A',
     email: '',
     phone: '9876543210',

@@ -15,10 +15,22 @@ test.each([
 
 describe('a choice made whole', () => {
   test.each([
-    ['the 31st moved to February keeps within the month', { year: 2023, month: 1, day: 31 }, { year: 2023, month: 1, day: 28 }],
+    [
+      'the 31st moved to February keeps within the month',
+      { year: 2023, month: 1, day: 31 },
+      { year: 2023, month: 1, day: 28 },
+    ],
     ['a leap day kept in a leap year', { year: 2024, month: 1, day: 29 }, { year: 2024, month: 1, day: 29 }],
-    ['a later day of the latest month becomes the latest day', { year: 2025, month: 5, day: 20 }, { year: 2025, month: 5, day: 15 }],
-    ['a later month of the latest year becomes the latest day', { year: 2025, month: 8, day: 1 }, { year: 2025, month: 5, day: 15 }],
+    [
+      'a later day of the latest month becomes the latest day',
+      { year: 2025, month: 5, day: 20 },
+      { year: 2025, month: 5, day: 15 },
+    ],
+    [
+      'a later month of the latest year becomes the latest day',
+      { year: 2025, month: 8, day: 1 },
+      { year: 2025, month: 5, day: 15 },
+    ],
     ['an earlier day stays', { year: 1990, month: 4, day: 5 }, { year: 1990, month: 4, day: 5 }],
   ])('%s', (_name, parts, expected) => {
     expect(clampParts(parts, MAX)).toEqual(expected);
@@ -34,7 +46,7 @@ describe('a choice made whole', () => {
 });
 
 describe('the picked moment', () => {
-  test('the chosen day at the starting date\'s time of day', () => {
+  test("the chosen day at the starting date's time of day", () => {
     const start = new Date(2000, 0, 1, 7, 45, 12, 345);
     expect(pickedDate({ year: 1990, month: 4, day: 5 }, start, MAX)).toEqual(new Date(1990, 4, 5, 7, 45, 12, 345));
   });

@@ -83,7 +83,10 @@ test.each<[boolean, AppLockMode, string, 'options' | 'boxes', string | null, str
 describe('the stored PIN', () => {
   test('is kept as the JSON text of the four-digit text, as the root gate reads it', async () => {
     expect(await savePin('0042')).toBe(true);
-    expect(fakes.keychain.entries.get(STORAGE_KEYS.APP_LOCK_PIN)).toEqual({ username: '__DUMMY_USER__', password: '"0042"' });
+    expect(fakes.keychain.entries.get(STORAGE_KEYS.APP_LOCK_PIN)).toEqual({
+      username: '__DUMMY_USER__',
+      password: '"0042"',
+    });
     expect(await readStoredPin()).toEqual({ ok: true, pin: '0042' });
   });
 

@@ -74,7 +74,8 @@ export interface AppLockView {
 
 /** What AppLock draws for whether a PIN was found and the mode it is in. */
 export function appLockView(pinExists: boolean, mode: AppLockMode): AppLockView {
-  if (!pinExists) return { title: 'Create a TPin Password', body: 'boxes', button: { title: 'Set PIN', action: 'create' } };
+  if (!pinExists)
+    return { title: 'Create a TPin Password', body: 'boxes', button: { title: 'Set PIN', action: 'create' } };
   switch (mode) {
     case 'none':
       return { title: 'App Lock Options', body: 'options', button: null };

@@ -16,7 +16,9 @@ import { navigationRef } from '../../../utils/navigation';
 import { enterDigits } from './pinTestStack';
 
 // Starting the lock service would poll the server; only the gate's PIN handling matters here.
-jest.mock('../../../services/lockService', () => jest.requireActual('../../../../test/lockServiceMocks').recordedLockService());
+jest.mock('../../../services/lockService', () =>
+  jest.requireActual('../../../../test/lockServiceMocks').recordedLockService(),
+);
 
 const CUSTOMER: User = { _id: 'user-customer-001', role: 'customer', phone: '9000000101' };
 const SIGNED_IN = { auth: { ...initialAuthState, token: 'token-1', user: CUSTOMER } } as Partial<RootState>;
@@ -29,7 +31,9 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   // The gate's start-up lines; the log test below reads them.
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(client, 'getApi').mockResolvedValue({ data: { success: false } } as Awaited<ReturnType<typeof client.getApi>>);
+  jest
+    .spyOn(client, 'getApi')
+    .mockResolvedValue({ data: { success: false } } as Awaited<ReturnType<typeof client.getApi>>);
 });
 
 afterEach(() => {

@@ -22,24 +22,52 @@ const USER: User = {
   dateOfBirth: DOB,
 };
 
-const form = (change: Partial<ProfileForm> = {}, user: User | null = USER): ProfileForm => ({ ...formFromUser(user), ...change });
+const form = (change: Partial<ProfileForm> = {}, user: User | null = USER): ProfileForm => ({
+  ...formFromUser(user),
+  ...change,
+});
 
 describe('the fields an update sends', () => {
   test.each<[string, ProfileForm, User | null, Record<string, unknown>]>([
     ['nothing changed', form(), USER, {}],
     ['the stored name typed back in', form({ name: 'Demo Dealer' }), USER, {}],
     ['a new name, blanks kept as typed', form({ name: ' Ravi ' }), USER, { name: ' Ravi ' }],
-    ['only the date of birth', form({ dateOfBirth: '1991-01-01T00:00:00.000Z' }), USER, { dateOfBirth: '1991-01-01T00:00:00.000Z' }],
-    ['a new photo takes the name along, last', form({ profileUrl: PHOTO }), USER, { profileUrl: PHOTO, name: 'Demo Dealer' }],
-    ['a new photo and name: the name first', form({ profileUrl: PHOTO, name: 'Ravi' }), USER, { name: 'Ravi', profileUrl: PHOTO }],
+    [
+      'only the date of birth',
+      form({ dateOfBirth: '1991-01-01T00:00:00.000Z' }),
+      USER,
+      { dateOfBirth: '1991-01-01T00:00:00.000Z' },
+    ],
+    [
+      'a new photo takes the name along, last',
+      form({ profileUrl: PHOTO }),
+      USER,
+      { profileUrl: PHOTO, name: 'Demo Dealer' },
+    ],
+    [
+      'a new photo and name: the name first',
+      form({ profileUrl: PHOTO, name: 'Ravi' }),
+      USER,
+      { name: 'Ravi', profileUrl: PHOTO },
+    ],
     [
       'all three, in form order',
       form({ name: 'Ravi', profileUrl: PHOTO, dateOfBirth: '2000-02-02T00:00:00.000Z' }),
       USER,
       { name: 'Ravi', profileUrl: PHOTO, dateOfBirth: '2000-02-02T00:00:00.000Z' },
     ],
-    ['absent fields count as empty on both sides', form({}, { _id: 'x', email: 'a@b.c' }), { _id: 'x', email: 'a@b.c', name: undefined }, {}],
-    ['a null field in the record counts as empty', form({ name: '' }), { ...USER, name: null as unknown as string }, {}],
+    [
+      'absent fields count as empty on both sides',
+      form({}, { _id: 'x', email: 'a@b.c' }),
+      { _id: 'x', email: 'a@b.c', name: undefined },
+      {},
+    ],
+    [
+      'a null field in the record counts as empty',
+      form({ name: '' }),
+      { ...USER, name: null as unknown as string },
+      {},
+    ],
     // The record changed after the form was filled: the form's stale texts are not sent back.
     ['a newer e-mail in the record is never sent', form(), { ...USER, email: 'new@quorvan.test' }, {}],
     ['a newer photo in the record is not overwritten', form(), { ...USER, profileUrl: '/uploads/2-new.jpg' }, {}],
@@ -69,14 +97,23 @@ describe('validation stops at the first failing rule', () => {
 
 test('the form starts from the record, empty texts for what it lacks', () => {
   expect(formFromUser(null)).toEqual({ name: '', email: '', profileUrl: '', dateOfBirth: '' });
-  expect(formFromUser(USER)).toEqual({ name: 'Demo Dealer', email: 'dealer@quorvan.test', profileUrl: '/uploads/1-me.jpg', dateOfBirth: DOB });
+  expect(formFromUser(USER)).toEqual({
+    name: 'Demo Dealer',
+    email: 'dealer@quorvan.test',
+    profileUrl: '/uploads/1-me.jpg',
+    dateOfBirth: DOB,
+  });
 });
 
 describe('the photo preview', () => {
   test.each<[string, ProfileForm['profileUrl'], string | null]>([
     ['a picked image by its address', PHOTO, 'file:///cache/me.jpg'],
     ['a full address unchanged', 'https://cdn.example/p.jpg', 'https://cdn.example/p.jpg'],
-    ['a path with a leading slash: one slash after the origin', '/uploads/1-me.jpg', `${MEDIA_BASE_URL}/uploads/1-me.jpg?t=1700`],
+    [
+      'a path with a leading slash: one slash after the origin',
+      '/uploads/1-me.jpg',
+      `${MEDIA_BASE_URL}/uploads/1-me.jpg?t=1700`,
+    ],
     ['a path without one', 'uploads/1-me.jpg', `${MEDIA_BASE_URL}/uploads/1-me.jpg?t=1700`],
     ['every leading slash is dropped: one slash joins', '//uploads/a.jpg', `${MEDIA_BASE_URL}/uploads/a.jpg?t=1700`],
     ['nothing', '', null],

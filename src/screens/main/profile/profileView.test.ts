@@ -6,8 +6,8 @@ import { accountRows, profileName, profilePictureSource, roleLabel } from './pro
 /** The rows an account shows: value and label, the empty ones left out as InfoRow leaves them out. */
 function shown(user: User | null): Array<[string, string | undefined]> {
   return accountRows(user)
-    .filter((row) => row.value !== '')
-    .map((row) => [row.value, row.label]);
+    .filter(row => row.value !== '')
+    .map(row => [row.value, row.label]);
 }
 
 describe('the account rows', () => {
@@ -36,19 +36,39 @@ describe('the account rows', () => {
 
   test.each<[string, User | null, Array<[string, string | undefined]>]>([
     ['no record: the version alone', null, [['App version : 1.3.0', undefined]]],
-    ['0 keys is shown', { keys: 0 }, [['App version : 1.3.0', undefined], ['0', 'Balance keys']]],
+    [
+      '0 keys is shown',
+      { keys: 0 },
+      [
+        ['App version : 1.3.0', undefined],
+        ['0', 'Balance keys'],
+      ],
+    ],
     ['null keys hide the row', { keys: null as unknown as number }, [['App version : 1.3.0', undefined]]],
     [
       'a distributor without a code or phone',
       { distributor: { name: 'North Hub' } },
-      [['App version : 1.3.0', undefined], ['North Hub', 'Distributor']],
+      [
+        ['App version : 1.3.0', undefined],
+        ['North Hub', 'Distributor'],
+      ],
     ],
     [
       'a distributor without a name shows only its contact',
       { distributor: { phone: '9000000555', entityCode: 'X' } },
-      [['App version : 1.3.0', undefined], ['9000000555', 'Distributor contact']],
+      [
+        ['App version : 1.3.0', undefined],
+        ['9000000555', 'Distributor contact'],
+      ],
     ],
-    ['a stockist without a code', { stockist: { name: 'City Stock' } }, [['App version : 1.3.0', undefined], ['City Stock', 'Stockist']]],
+    [
+      'a stockist without a code',
+      { stockist: { name: 'City Stock' } },
+      [
+        ['App version : 1.3.0', undefined],
+        ['City Stock', 'Stockist'],
+      ],
+    ],
     ['a field that is no text hides its row', { city: 42 as unknown as string }, [['App version : 1.3.0', undefined]]],
   ])('%s', (_name, user, expected) => {
     expect(shown(user)).toEqual(expected);
@@ -78,7 +98,11 @@ test.each([
 describe('the profile picture', () => {
   test.each<[string, unknown, unknown]>([
     ['a relative path: origin, slash, path', 'uploads/a.jpg', { uri: `${MEDIA_BASE_URL}/uploads/a.jpg` }],
-    ['a path with a leading slash, joined with one slash', '/uploads/a.jpg', { uri: `${MEDIA_BASE_URL}/uploads/a.jpg` }],
+    [
+      'a path with a leading slash, joined with one slash',
+      '/uploads/a.jpg',
+      { uri: `${MEDIA_BASE_URL}/uploads/a.jpg` },
+    ],
     ['a full address unchanged', 'https://cdn.example/a.jpg', { uri: 'https://cdn.example/a.jpg' }],
     ['empty: the default picture', '', images.defaultUser],
     ['no text: the default picture', 12, images.defaultUser],

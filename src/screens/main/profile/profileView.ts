@@ -85,7 +85,12 @@ export function accountRows(user: User | null | undefined): AccountRow[] {
   }
   const stockist = partner(user?.stockist);
   if (stockist) {
-    rows.push({ key: 'stockist', icon: 'cube-outline', value: text(stockist.name), label: partnerLabel('Stockist', stockist) });
+    rows.push({
+      key: 'stockist',
+      icon: 'cube-outline',
+      value: text(stockist.name),
+      label: partnerLabel('Stockist', stockist),
+    });
   }
   return rows;
 }

@@ -19,9 +19,24 @@ describe('pictures', () => {
   test.each([
     ['no customer', {}, images.avatar, images.defaultUser],
     ['no profileUrl', { customerId: { customerName: 'A' } }, images.avatar, images.defaultUser],
-    ['a path', { customerId: { profileUrl: 'uploads/a.jpg' } }, { uri: `${MEDIA_BASE_URL}/uploads/a.jpg` }, { uri: `${MEDIA_BASE_URL}/uploads/a.jpg` }],
-    ['a rooted path', { customerId: { profileUrl: '/uploads/a.jpg' } }, { uri: `${MEDIA_BASE_URL}/uploads/a.jpg` }, { uri: `${MEDIA_BASE_URL}/uploads/a.jpg` }],
-    ['a full address', { customerId: { profileUrl: 'https://cdn.test/a.jpg' } }, { uri: 'https://cdn.test/a.jpg' }, { uri: 'https://cdn.test/a.jpg' }],
+    [
+      'a path',
+      { customerId: { profileUrl: 'uploads/a.jpg' } },
+      { uri: `${MEDIA_BASE_URL}/uploads/a.jpg` },
+      { uri: `${MEDIA_BASE_URL}/uploads/a.jpg` },
+    ],
+    [
+      'a rooted path',
+      { customerId: { profileUrl: '/uploads/a.jpg' } },
+      { uri: `${MEDIA_BASE_URL}/uploads/a.jpg` },
+      { uri: `${MEDIA_BASE_URL}/uploads/a.jpg` },
+    ],
+    [
+      'a full address',
+      { customerId: { profileUrl: 'https://cdn.test/a.jpg' } },
+      { uri: 'https://cdn.test/a.jpg' },
+      { uri: 'https://cdn.test/a.jpg' },
+    ],
   ])('%s', (_name, loan, loanCard, userCard) => {
     expect(loanCardPicture(loan as CardLoan)).toEqual(loanCard);
     expect(userCardPicture(loan as CardLoan)).toEqual(userCard);
@@ -73,7 +88,11 @@ describe('infoPills', () => {
   });
 
   test.each([
-    ['a second number equal to the mobile', { customerId: { ...customer, alternatePhone: customer.customerMobileNumber } }, 'second'],
+    [
+      'a second number equal to the mobile',
+      { customerId: { ...customer, alternatePhone: customer.customerMobileNumber } },
+      'second',
+    ],
     ['a second IMEI equal to the first', { imeiNumber1: '111', imeiNumber2: '111' }, 'imei2'],
   ])('%s draws no second pill', (_name, loan, key) => {
     expect(keys(loan as CardLoan)).not.toContain(key);

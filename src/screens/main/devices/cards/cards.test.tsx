@@ -21,7 +21,8 @@ const LOAN: CardLoan = {
   createdAt: '2025-01-02T10:30:00.000Z',
 };
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 describe('LoanScreenCard', () => {
   test('shows the masked loan id, the handset, the amounts and the instalments', () => {

@@ -31,7 +31,7 @@ export function FeaturePromoRow({ onPressExtra }: FeaturePromoRowProps) {
       contentContainerStyle={styles.row}
       testID="feature-promo-row"
     >
-      {CARDS.map((card) => (
+      {CARDS.map(card => (
         <Pressable
           key={card.lines.join(' ')}
           style={[styles.card, { backgroundColor: card.background }]}

@@ -51,7 +51,7 @@ describe('QuickActionGrid', () => {
         ]}
       />,
     );
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual([
       'A very long label that would need far more than two lines to be drawn whole',
       'Keys',
       'Zero',
@@ -87,7 +87,11 @@ describe('HomeWelcomeHeader', () => {
     ['an empty text', '', images.defaultUser],
     ['a value that is not text', 42, images.defaultUser],
     ['a relative path', 'uploads/me.png', { uri: `${MEDIA_BASE_URL}/uploads/me.png` }],
-    ['a path with a leading slash, joined with one slash', '/uploads/me.png', { uri: `${MEDIA_BASE_URL}/uploads/me.png` }],
+    [
+      'a path with a leading slash, joined with one slash',
+      '/uploads/me.png',
+      { uri: `${MEDIA_BASE_URL}/uploads/me.png` },
+    ],
     ['a full address', 'https://cdn.example.com/me.png', { uri: 'https://cdn.example.com/me.png' }],
   ])('the avatar of a user with %s', (_case, profileUrl, source) => {
     expect(avatarSource({ profileUrl } as User)).toEqual(source);
@@ -137,7 +141,7 @@ describe('DeviceStatsRow', () => {
   });
 });
 
-test.each([undefined, null])('StatsCardLight with count %p shows 0', (count) => {
+test.each([undefined, null])('StatsCardLight with count %p shows 0', count => {
   renderWithProviders(
     <StatsCardLight
       count={count}
@@ -159,7 +163,9 @@ test('two gradient boxes fill from their own gradients', () => {
       <GradientBox colors={['#333333', '#444444']} direction="diagonal" testID="second" />
     </>,
   );
-  const fills = screen.UNSAFE_root.findAll((node) => typeof node.props.fill === 'string' && node.props.fill.startsWith('url('));
-  const ids = new Set(fills.map((node) => node.props.fill));
+  const fills = screen.UNSAFE_root.findAll(
+    node => typeof node.props.fill === 'string' && node.props.fill.startsWith('url('),
+  );
+  const ids = new Set(fills.map(node => node.props.fill));
   expect(ids.size).toBeGreaterThanOrEqual(2);
 });
