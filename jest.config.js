@@ -28,6 +28,8 @@ module.exports = {
       require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
   },
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
+  testEnvironment: path.join(__dirname, 'test/environment.js'),
+  globalSetup: path.join(__dirname, 'test/globalSetup.js'),
   setupFiles: [path.join(__dirname, 'test/setupEnv.js')],
   setupFilesAfterEnv: [path.join(__dirname, 'test/setup.ts')],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)'],

@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 import { resetToastRecord } from '../src/utils/toast';
 import { installFreshFakes } from './fakes';
@@ -6,6 +7,10 @@ import { installFreshLocationFake } from './fakes/location';
 import { installFreshPermissionsFake } from './fakes/permissions';
 
 setUpTests();
+
+// waitFor and findBy* give up after 1 s by default; with every core busy a screen backed by
+// the in-process server can take longer than that, and a test should fail on a fault only.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The device's libraries are replaced by behaving fakes (test/fakes); each test gets
 // fresh ones, reachable as `fakes.*` from 'test/fakes'.
