@@ -2,6 +2,7 @@
 // one account's records stay its own), three customers and their loans, and a generated
 // run of the demo dealer's customers and loans, enough to page every list. Every call
 // gives fresh copies, so a reset never shares objects with a state that was changed.
+import { seedBankAccounts } from './bankSeed';
 import { DEV_DEALER2_EMAIL, DEV_DEALER_EMAIL } from './config';
 
 export interface DevUser {
@@ -285,6 +286,7 @@ export function createSeed(): Seed {
   const generated = generatedDemoLoans();
   customers.push(...generated.customers);
   loans.push(...generated.loans);
+  seedBankAccounts(users);
   return { users, customers, loans };
 }
 

@@ -1,6 +1,7 @@
 // Every route group of the dev server; a new resource adds its file and one line here.
 import { Router } from '../router';
 import { registerAuthRoutes } from './auth';
+import { registerBankRoutes } from './bank';
 import { registerBusinessRoutes } from './business';
 import { registerCustomerLoanRoutes } from './customerLoan';
 import { registerHomeRoutes } from './home';
@@ -23,5 +24,6 @@ export function createRouter(): Router {
   registerReferenceRoutes(router);
   registerPushRoutes(router);
   registerPaymentRoutes(router);
+  registerBankRoutes(router);
   return router;
 }

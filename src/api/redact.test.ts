@@ -33,6 +33,11 @@ describe('redactForLog', () => {
         pan: { number: '******234F' },
       },
     ],
+    [
+      'account numbers and IFSC codes are masked to their last four, in lists too',
+      { data: [{ bankName: 'State Bank', accountNumber: '123456789012', ifscCode: 'SBIN0001234', upiId: 'a@ok' }] },
+      { data: [{ bankName: 'State Bank', accountNumber: '********9012', ifscCode: '*******1234', upiId: 'a@ok' }] },
+    ],
     ['a JSON text is redacted as JSON', '{"data":{"token":"t","id":1}}', { data: { id: 1 } }],
     ['an HTML text stays as it is', '<h1>Bad Gateway</h1>', '<h1>Bad Gateway</h1>'],
     ['plain values pass', 42, 42],

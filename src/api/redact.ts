@@ -20,11 +20,13 @@ export function isSecretField(key: string): boolean {
 
 const ID_DOCUMENT = /^(aadhaar|aadhar|adhaar|adhar|pan)(card)?(number|no|num)$/;
 const ID_DOCUMENT_RECORD = /^(aadhaar|aadhar|adhaar|adhar)|^pan(card|kyc)?$/;
+// Bank account numbers and branch codes: accountNumber, bankAccountNumber, ifscCode, ifsc.
+const BANK_NUMBER = /^(bank)?(account(number|no|num)|ifsc(code)?)$/;
 
-/** aadhaarNumber, panNumber, and the `number` of an `aadhaar` or `pan` record. */
+/** aadhaarNumber, panNumber, the `number` of an `aadhaar` or `pan` record, account numbers and IFSC codes. */
 function isIdentityNumber(key: string, parentKey: string | undefined): boolean {
   const lower = key.toLowerCase();
-  if (ID_DOCUMENT.test(lower)) return true;
+  if (ID_DOCUMENT.test(lower) || BANK_NUMBER.test(lower)) return true;
   return (
     (lower === 'number' || lower === 'no') &&
     parentKey !== undefined &&
