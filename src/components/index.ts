@@ -24,3 +24,4 @@ export type { IconName, MaterialIconName } from './icons';
 export type { Variant } from './variant';
 export { CustomHeader } from './CustomHeader';
 export type { CustomHeaderProps, HeaderVariant } from './CustomHeader';
+export { usePressGuard } from './usePressGuard';

@@ -1,7 +1,7 @@
 import React, { createRef, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceFilterSheet, type DeviceFilterSheetHandle } from './DeviceFilterSheet';
-import { addValue, removeValue } from './deviceListLogic';
+import { addValue, removeValue } from '../lists';
 
 function Owner({
   sheet,

@@ -3,7 +3,7 @@
 import React, { forwardRef } from 'react';
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { DEVICE_FILTER_OPTIONS } from './deviceListLogic';
-import { FilterOption, FilterSheetFrame } from './FilterSheetFrame';
+import { FilterOption, FilterSheetFrame } from '../lists';
 
 export interface DeviceFilterSheetProps {
   /** the chosen values; a single value is compared for equality */

@@ -1,10 +1,10 @@
 // The dealer's list of financed handsets and their loans, in one of two modes: device cards
 // with lock buttons and tabs ("Active users", "Unlocked users", "Removed users"), or loan
 // cards. Both search, page, refresh, select several loans and run bulk actions on them.
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, Loader, MainView, Nodata, SearchBox } from '../../../components';
+import { CustomHeader, Loader, MainView, Nodata, SearchBox, usePressGuard } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   clearSearch,
@@ -20,24 +20,28 @@ import {
 } from '../../../store/loanSlice';
 import { navigateToStack } from '../../../utils/navigation';
 import { showToast } from '../../../utils/toast';
-import { BulkBar, ListGap, type BulkKind } from './BulkBar';
-import { useFilterSheet, useOverlayBack, useRefreshOnReturn } from './listControls';
-import { ListTabs, listStyles } from './ListScreenParts';
+import {
+  BulkBar,
+  ListGap,
+  ListTabs,
+  headerTitle,
+  listCount,
+  listStyles,
+  useFilterSheet,
+  useOverlayBack,
+  usePagedList,
+  useSelection,
+} from '../lists';
 import { DeviceUserCard, LoanScreenCard } from './cards';
 import { DeviceFilterSheet, type DeviceFilterSheetHandle } from './DeviceFilterSheet';
 import {
   ADMIN_TABS,
-  SEARCH_DELAY_MS,
+  DEVICE_BULK_ACTIONS,
   alwaysShowCheckboxes,
   buildDeviceListArgs,
-  headerTitle,
   isAdminUsersMode,
-  isSearching,
-  listCount,
-  nextPageToLoad,
   successMessage,
-  toggleId,
-  type DeviceListQuery,
+  type BulkKind,
 } from './deviceListLogic';
 import { LockPopModal, useLockPopup } from './LockPopModal';
 
@@ -57,79 +61,47 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
   const dispatch = useAppDispatch();
   const { loanData, searchData, pagination, searchPagination, loading } = useAppSelector(state => state.loan);
 
-  const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('');
-  const [loanIds, setLoanIds] = useState<string[]>([]);
+  const { ids: loanIds, selecting, toggle, start, clear: clearSelection } = useSelection();
   const { popup, hidePopup, confirmLock, confirmUnlock, showSuccess, modalProps } = useLockPopup();
   const { sheetRef, sheetOpen, selectedFilterValue, openSheet, closeSheet, sheetProps } =
     useFilterSheet<DeviceFilterSheetHandle>();
   // One action at a time: a second "Yes" or bulk press while one runs sends nothing.
-  const running = useRef(false);
+  const guard = usePressGuard();
 
-  // Timers, focus and the actions send the arguments current when they run, not those of their render.
-  const query = useRef<DeviceListQuery>({ search, key: listKey, filter, flags: selectedFilterValue });
-  useLayoutEffect(() => {
-    query.current = { search, key: listKey, filter, flags: selectedFilterValue };
-  }, [search, listKey, filter, selectedFilterValue]);
-
-  const requestList = useCallback(
-    (options: { isRefresh?: boolean; page?: number } = {}, overrides: Partial<DeviceListQuery> = {}) => {
-      void dispatch(getLoanListThunk(buildDeviceListArgs({ ...query.current, ...overrides }, options)));
-    },
-    [dispatch],
-  );
-  const refresh = useCallback(() => requestList({ isRefresh: true }), [requestList]);
-
-  // Opening sends page 1 at once.
-  useEffect(() => {
-    requestList();
-  }, [requestList]);
-
-  // The one search timer: started on opening, restarted by every change of the text; a
-  // change sends nothing by itself. Leaving the screen cancels it.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (isSearching(query.current.search)) {
-        requestList();
-      } else {
-        dispatch(clearSearch());
-        refresh();
-      }
-    }, SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [search, dispatch, requestList, refresh]);
-
-  useRefreshOnReturn(navigation, refresh);
-
-  const selecting = loanIds.length > 0;
-  const searching = isSearching(search);
-  const shown = useMemo(() => (searching ? searchData : loanData) ?? [], [searching, searchData, loanData]);
+  const list = usePagedList({
+    source: { rows: loanData, searchData, pagination, searchPagination, loading },
+    filters: { key: listKey, filter, flags: selectedFilterValue },
+    request: (query, page) => void dispatch(getLoanListThunk(buildDeviceListArgs(query, page))),
+    clearSearch: () => dispatch(clearSearch()),
+    navigation,
+  });
+  const { search, setSearch, shown, requestPage, refresh, loadMore, pullRefresh, current } = list;
   const count = listCount(pagination, shown);
-
-  const clearSelection = useCallback(() => setLoanIds([]), []);
 
   const handleTab = useCallback(
     (value: string) => {
       setFilter(value);
-      requestList({}, { filter: value });
+      requestPage({}, { filter: value });
     },
-    [requestList],
+    [requestPage],
   );
 
-  const handleLongPress = useCallback((item: CustomerLoan) => {
-    const id = item._id;
-    if (!id) return;
-    setLoanIds(ids => (ids.length === 0 ? [id] : ids));
-  }, []);
+  const handleLongPress = useCallback(
+    (item: CustomerLoan) => {
+      if (item._id) start(item._id);
+    },
+    [start],
+  );
 
   const handleCardPress = useCallback(
     (item: CustomerLoan) => {
       const id = item._id;
       if (!id) return;
-      if (loanIds.length > 0) setLoanIds(ids => toggleId(ids, id));
+      if (selecting) toggle(id);
       else navigation.navigate('LoanInfo', { loanId: id });
     },
-    [loanIds.length, navigation],
+    [selecting, toggle, navigation],
   );
 
   const handleMore = useCallback(
@@ -139,66 +111,57 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
 
   const runLockAction = useCallback(async () => {
     const { action, item } = popup;
-    if (!action || !item?._id || running.current) return;
-    running.current = true;
+    if (!action || !item?._id) return;
     const operation = action === 'lock' ? lockDeviceThunk : unlockDeviceThunk;
-    try {
-      await dispatch(operation({ identifier: lockIdentifier(item) })).unwrap();
-    } catch {
-      // The operation has shown its error as a toast.
-      hidePopup();
-      return;
-    } finally {
-      running.current = false;
-    }
-    showSuccess(successMessage(action, false));
-    refresh();
-  }, [popup, dispatch, refresh, hidePopup, showSuccess]);
+    await guard(async () => {
+      try {
+        await dispatch(operation({ identifier: lockIdentifier(item) })).unwrap();
+      } catch {
+        // The operation has shown its error as a toast.
+        hidePopup();
+        return;
+      }
+      showSuccess(successMessage(action, false));
+      refresh();
+    });
+  }, [popup, guard, dispatch, refresh, hidePopup, showSuccess]);
 
   const handleBulkAction = useCallback(
     async (kind: BulkKind) => {
-      if (loanIds.length === 0 || running.current) return;
-      running.current = true;
-      try {
-        await dispatch(BULK_OPERATIONS[kind]({ loanIds })).unwrap();
-      } catch {
-        // The operation's toast tells the error; the selection stays for another try.
-        return;
-      } finally {
-        running.current = false;
-      }
-      setLoanIds([]);
-      // The slice refetches the unfiltered first page; this screen shows its own list.
-      refresh();
+      if (loanIds.length === 0) return;
+      await guard(async () => {
+        try {
+          await dispatch(BULK_OPERATIONS[kind]({ loanIds })).unwrap();
+        } catch {
+          // The operation's toast tells the error; the selection stays for another try.
+          return;
+        }
+        clearSelection();
+        // The slice refetches the unfiltered first page; this screen shows its own list.
+        refresh();
+      });
     },
-    [dispatch, loanIds, refresh],
+    [guard, dispatch, loanIds, clearSelection, refresh],
   );
 
   const handlePullRefresh = useCallback(() => {
-    refresh();
-    setSearch('');
-    dispatch(clearSearch());
-    setLoanIds([]);
-  }, [refresh, dispatch]);
-
-  const handlePagination = useCallback(() => {
-    const page = nextPageToLoad(loading, searching ? searchPagination : pagination);
-    if (page !== null) requestList({ page });
-  }, [loading, searching, searchPagination, pagination, requestList]);
+    pullRefresh();
+    clearSelection();
+  }, [pullRefresh, clearSelection]);
 
   const handleFilter = useCallback(() => {
-    if (query.current.flags.length === 0) {
+    if (current().flags.length === 0) {
       showToast('Select atleast one filter value');
       return;
     }
     closeSheet();
     refresh();
-  }, [closeSheet, refresh]);
+  }, [current, closeSheet, refresh]);
 
   const onHardwareBack = useOverlayBack({
     popupVisible: popup.visible,
     hidePopup,
-    selecting: loanIds.length > 0,
+    selecting,
     clearSelection,
     sheetOpen,
     closeSheet,
@@ -249,7 +212,7 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
   return (
     <MainView topSafe testID="device-list-screen">
       <CustomHeader
-        title={headerTitle(loanIds.length, params?.title)}
+        title={headerTitle(loanIds.length, params?.title, 'Devices')}
         back
         badge={adminUsers && !selecting ? count : undefined}
         rightIcon={selecting ? 'close' : undefined}
@@ -284,7 +247,7 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
             ListEmptyComponent={<Nodata custom onPress={() => navigateToStack(navigation, 'AddCustomer')} />}
             refreshing={loading.refreshing}
             onRefresh={handlePullRefresh}
-            onEndReached={handlePagination}
+            onEndReached={loadMore}
             onEndReachedThreshold={0.1}
             initialNumToRender={10}
             windowSize={7}
@@ -292,7 +255,13 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
             testID="device-list"
           />
         )}
-        {selecting ? <BulkBar count={loanIds.length} onAction={kind => void handleBulkAction(kind)} /> : null}
+        {selecting ? (
+          <BulkBar
+            count={loanIds.length}
+            actions={DEVICE_BULK_ACTIONS}
+            onAction={kind => void handleBulkAction(kind)}
+          />
+        ) : null}
       </View>
 
       <DeviceFilterSheet ref={sheetRef} {...sheetProps} handleFilter={handleFilter} />

@@ -1,9 +1,9 @@
 // The dealer's bulk lock screen: one page of up to 50 loans as device cards, a status filter
 // sheet, selection with a bulk bar, and a confirmation before every lock or unlock.
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, Loader, MainView, Nodata, SearchBox } from '../../../components';
+import { CustomHeader, Loader, MainView, Nodata, SearchBox, usePressGuard } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   getLoanListThunk,
@@ -17,81 +17,63 @@ import {
   type CustomerLoan,
 } from '../../../store/loanSlice';
 import { showToast } from '../../../utils/toast';
-import { BulkBar, ListGap } from './BulkBar';
-import { useFilterSheet, useOverlayBack, useRefreshOnReturn } from './listControls';
-import { ListTabs, listStyles } from './ListScreenParts';
-import { DeviceUserCard } from './cards';
-import { LockFilterSheet, type LockFilterSheetHandle } from './LockFilterSheet';
 import {
-  DEVICE_TABS,
-  buildLockListArgs,
-  bulkPromptMessage,
+  BulkBar,
+  ListGap,
+  ListTabs,
   headerTitle,
-  isSearching,
   listCount,
-  loadDelay,
-  successMessage,
-  toggleId,
-  type LockAction,
-  type LockListState,
-  type LockSheetTab,
-} from './lockDevicesLogic';
+  listStyles,
+  useFilterSheet,
+  useOverlayBack,
+  usePagedList,
+  useSelection,
+} from '../lists';
+import { DeviceUserCard } from './cards';
+import { DEVICE_BULK_ACTIONS, successMessage, type LockAction } from './deviceListLogic';
+import { LockFilterSheet, type LockFilterSheetHandle } from './LockFilterSheet';
+import { DEVICE_TABS, buildLockListArgs, bulkPromptMessage, type LockSheetTab } from './lockDevicesLogic';
 import { LockPopModal, useLockPopup } from './LockPopModal';
 
 export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
   const dispatch = useAppDispatch();
-  const { loanData, searchData, pagination, loading } = useAppSelector(state => state.loan);
+  const { loanData, searchData, pagination, searchPagination, loading } = useAppSelector(state => state.loan);
 
-  const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('');
-  const [loanIds, setLoanIds] = useState<string[]>([]);
+  const { ids: loanIds, selecting, toggle: toggleSelected, clear: clearSelection } = useSelection();
   const [selectedFilter, setSelectedFilter] = useState<LockSheetTab>('DEVICE');
   const { popup, setPopup, hidePopup, confirmLock, confirmUnlock, showSuccess, modalProps } = useLockPopup();
   const { sheetRef, sheetOpen, selectedFilterValue, openSheet, closeSheet, sheetProps } =
     useFilterSheet<LockFilterSheetHandle>();
   // One confirmed action at a time: a second press of "Yes" while one runs sends nothing.
-  const running = useRef(false);
+  const guard = usePressGuard();
 
-  // Focus and the actions read the arguments current when they run, not those of their render.
-  const listState = useRef<LockListState>({ search, filter, statuses: selectedFilterValue });
-  useLayoutEffect(() => {
-    listState.current = { search, filter, statuses: selectedFilterValue };
+  // Every change of the text, the tab or the statuses (and the opening) starts the one load timer.
+  const reloadKey = useMemo(() => [filter, selectedFilterValue], [filter, selectedFilterValue]);
+  const { search, setSearch, shown, refresh } = usePagedList({
+    source: { rows: loanData, searchData, pagination, searchPagination, loading },
+    filters: { filter, statuses: selectedFilterValue },
+    request: (query, page) => void dispatch(getLoanListThunk(buildLockListArgs(query, page.isRefresh))),
+    navigation,
+    timer: 'load',
+    reloadKey,
   });
-
-  const refresh = useCallback(() => {
-    void dispatch(getLoanListThunk(buildLockListArgs(listState.current, true)));
-  }, [dispatch]);
-
-  // The load rule: every change of the arguments (and the opening) starts the one load timer,
-  // replacing a pending one; leaving the screen cancels it.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void dispatch(getLoanListThunk(buildLockListArgs({ search, filter, statuses: selectedFilterValue }, false)));
-    }, loadDelay(search));
-    return () => clearTimeout(timer);
-  }, [dispatch, search, filter, selectedFilterValue]);
-
-  useRefreshOnReturn(navigation, refresh);
-
-  const selecting = loanIds.length > 0;
-  const searching = isSearching(search);
-  const shown = ((searching ? searchData : loanData) ?? []) as CustomerLoan[];
   const count = listCount(pagination, loanData);
 
-  const clearSelection = useCallback(() => setLoanIds([]), []);
-
-  const toggle = useCallback((item: CustomerLoan) => {
-    const id = item._id;
-    if (id) setLoanIds(ids => toggleId(ids, id));
-  }, []);
+  const toggle = useCallback(
+    (item: CustomerLoan) => {
+      if (item._id) toggleSelected(item._id);
+    },
+    [toggleSelected],
+  );
 
   const handleLongPress = toggle;
   const handleCardPress = useCallback(
     (item: CustomerLoan) => {
-      if (loanIds.length > 0) toggle(item);
+      if (selecting) toggle(item);
       else if (item._id) navigation.navigate('LoanInfo', { loanId: item._id });
     },
-    [loanIds.length, toggle, navigation],
+    [selecting, toggle, navigation],
   );
 
   const handleMore = useCallback(
@@ -115,27 +97,26 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
 
   const runLockAction = useCallback(async () => {
     const { action, bulk, item } = popup;
-    if (!action || running.current) return;
-    running.current = true;
-    try {
-      if (bulk) {
-        const operation = action === 'lock' ? lockDeviceBulkThunk : unlockDeviceBulkThunk;
-        await dispatch(operation({ loanIds })).unwrap();
-        showSuccess(successMessage(action, true));
-        setLoanIds([]);
-      } else if (item?._id) {
-        const operation = action === 'lock' ? lockDeviceThunk : unlockDeviceThunk;
-        await dispatch(operation({ identifier: lockIdentifier(item) })).unwrap();
-        showSuccess(successMessage(action, false));
+    if (!action) return;
+    await guard(async () => {
+      try {
+        if (bulk) {
+          const operation = action === 'lock' ? lockDeviceBulkThunk : unlockDeviceBulkThunk;
+          await dispatch(operation({ loanIds })).unwrap();
+          showSuccess(successMessage(action, true));
+          clearSelection();
+        } else if (item?._id) {
+          const operation = action === 'lock' ? lockDeviceThunk : unlockDeviceThunk;
+          await dispatch(operation({ identifier: lockIdentifier(item) })).unwrap();
+          showSuccess(successMessage(action, false));
+        }
+        refresh();
+      } catch {
+        // The operation has shown its error; the selection stays for another try.
+        hidePopup();
       }
-      refresh();
-    } catch {
-      // The operation has shown its error; the selection stays for another try.
-      hidePopup();
-    } finally {
-      running.current = false;
-    }
-  }, [popup, loanIds, dispatch, refresh, hidePopup, showSuccess]);
+    });
+  }, [popup, guard, loanIds, dispatch, clearSelection, refresh, hidePopup, showSuccess]);
 
   const handleBulkAction = useCallback(
     async (kind: 'location' | 'sim') => {
@@ -146,17 +127,17 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
         // The operation's toast tells the error; the selection stays.
         return;
       }
-      setLoanIds([]);
+      clearSelection();
       // The slice refetches the unfiltered first page; this screen shows its own list.
       refresh();
     },
-    [dispatch, loanIds, refresh],
+    [dispatch, loanIds, clearSelection, refresh],
   );
 
   const handlePullRefresh = useCallback(() => {
     refresh();
-    setLoanIds([]);
-  }, [refresh]);
+    clearSelection();
+  }, [refresh, clearSelection]);
 
   const handleFilter = useCallback(() => {
     closeSheet();
@@ -166,7 +147,7 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
   const onHardwareBack = useOverlayBack({
     popupVisible: popup.visible,
     hidePopup,
-    selecting: loanIds.length > 0,
+    selecting,
     clearSelection,
     sheetOpen,
     closeSheet,
@@ -191,7 +172,7 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
   return (
     <MainView topSafe testID="lock-devices-screen">
       <CustomHeader
-        title={headerTitle(loanIds.length)}
+        title={headerTitle(loanIds.length, undefined, 'Lock Devices')}
         back
         badge={selecting ? undefined : count}
         rightIcon={selecting ? 'close' : undefined}
@@ -233,6 +214,7 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
         {selecting ? (
           <BulkBar
             count={loanIds.length}
+            actions={DEVICE_BULK_ACTIONS}
             onAction={kind =>
               kind === 'lock' || kind === 'unlock' ? promptBulkAction(kind) : void handleBulkAction(kind)
             }

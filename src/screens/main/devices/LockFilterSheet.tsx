@@ -7,7 +7,7 @@ import type BottomSheet from '@gorhom/bottom-sheet';
 import { MainText } from '../../../components';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
-import { FilterOption, FilterSheetFrame } from './FilterSheetFrame';
+import { FilterOption, FilterSheetFrame } from '../lists';
 import { DEVICE_STATUS_OPTIONS, LOCK_SHEET_TABS, formatLabel, type LockSheetTab } from './lockDevicesLogic';
 
 export interface LockFilterSheetProps {

@@ -1,11 +1,9 @@
 // The decisions of the dealer's device list as plain functions: its mode, what one list
-// request carries, when the next page is due, how the selection and the filter change.
+// request carries, the bulk actions and their texts.
 import type { DeviceListParams } from '../../../app/navigation/routes';
 import type { LoanListArgs, LoanListFlag } from '../../../store/loanSlice';
-import type { LoadingFlags, Pagination } from '../../../store/shared';
-
-/** A typed search is sent this long after the last change of the text. */
-export const SEARCH_DELAY_MS = 500;
+import { COLORS } from '../../../theme';
+import type { BulkAction } from '../lists';
 
 const ADMIN_USER_TITLES = ['active users', 'unlocked users', 'removed users'];
 
@@ -37,24 +35,6 @@ export function alwaysShowCheckboxes(params?: DeviceListParams): boolean {
   return titleOf(params) === 'unlocked users';
 }
 
-export function isSearching(search: string): boolean {
-  return search.trim() !== '';
-}
-
-export function headerTitle(selected: number, title?: string): string {
-  if (selected > 0) return `${selected} Selected`;
-  return title || 'Devices';
-}
-
-/** The header's count: the server's total, else the length of the list shown. */
-export function listCount(
-  pagination: Pagination | null | undefined,
-  shown: readonly unknown[] | null | undefined,
-): number {
-  if (pagination) return typeof pagination.totalItems === 'number' ? pagination.totalItems : 0;
-  return Array.isArray(shown) ? shown.length : 0;
-}
-
 export interface DeviceListQuery {
   search: string;
   /** the list's key from the route */
@@ -83,28 +63,15 @@ export function buildDeviceListArgs(
   return args;
 }
 
-/** The page to ask for at the end of the list, or null when none is due. */
-export function nextPageToLoad(loading: LoadingFlags, pagination: Pagination | null | undefined): number | null {
-  if (loading.loading || loading.pagination || !pagination) return null;
-  const current = Number(pagination.currentPage);
-  const total = Number(pagination.totalPages);
-  if (!Number.isFinite(current) || !Number.isFinite(total) || current >= total) return null;
-  return current + 1;
-}
+export type BulkKind = 'lock' | 'unlock' | 'location' | 'sim';
 
-/** Adds an id that is absent, removes one that is present; the order of selection is kept. */
-export function toggleId(ids: readonly string[], id: string): string[] {
-  return ids.includes(id) ? ids.filter(other => other !== id) : [...ids, id];
-}
-
-export function addValue(values: readonly string[], value: string): string[] {
-  return values.includes(value) ? [...values] : [...values, value];
-}
-
-/** Removes one value, or all of them when none is named. */
-export function removeValue(values: readonly string[], value?: string): string[] {
-  return value === undefined ? [] : values.filter(other => other !== value);
-}
+/** The bulk bar of both device lists, in its order. */
+export const DEVICE_BULK_ACTIONS: ReadonlyArray<BulkAction<BulkKind>> = [
+  { kind: 'lock', label: 'Lock', color: '#EF4444' },
+  { kind: 'unlock', label: 'Unlock', color: '#22C55E' },
+  { kind: 'location', label: 'Loc', color: COLORS.primary },
+  { kind: 'sim', label: 'SIM', color: COLORS.primary },
+];
 
 export type LockAction = 'lock' | 'unlock';
 

@@ -1,15 +1,5 @@
-import {
-  addValue,
-  buildLockListArgs,
-  bulkPromptMessage,
-  formatLabel,
-  headerTitle,
-  listCount,
-  loadDelay,
-  removeValue,
-  successMessage,
-  toggleId,
-} from './lockDevicesLogic';
+import { successMessage } from './deviceListLogic';
+import { buildLockListArgs, bulkPromptMessage, formatLabel } from './lockDevicesLogic';
 
 describe('buildLockListArgs', () => {
   test.each([
@@ -59,32 +49,6 @@ describe('buildLockListArgs', () => {
 });
 
 test.each([
-  ['', 0],
-  ['a', 500],
-  // Blanks are still typing: the timer waits, though no search is sent with them.
-  ['  ', 500],
-])('the load timer for the search %j waits %i ms', (search, delay) => {
-  expect(loadDelay(search)).toBe(delay);
-});
-
-test.each([
-  [[], 'a', ['a']],
-  [['a', 'b'], 'c', ['a', 'b', 'c']],
-  [['a', 'b', 'c'], 'b', ['a', 'c']],
-])('toggleId(%j, %j) gives %j', (ids, id, expected) => {
-  expect(toggleId(ids, id)).toEqual(expected);
-});
-
-test.each([
-  ['adds a new value at the end', () => addValue(['LOCKED'], 'ONLINE'), ['LOCKED', 'ONLINE']],
-  ['adds a chosen value only once', () => addValue(['LOCKED'], 'LOCKED'), ['LOCKED']],
-  ['removes one value', () => removeValue(['LOCKED', 'ONLINE'], 'LOCKED'), ['ONLINE']],
-  ['removes every value without one named', () => removeValue(['LOCKED', 'ONLINE']), []],
-])('%s', (_case, run, expected) => {
-  expect(run()).toEqual(expected);
-});
-
-test.each([
   ['LOCKED', 'Locked'],
   ['UNLOCKED', 'Unlocked'],
   ['ONLINE', 'Online'],
@@ -92,23 +56,6 @@ test.each([
   ['SOMETHING', 'SOMETHING'],
 ])('formatLabel(%j) is %j', (value, label) => {
   expect(formatLabel(value)).toBe(label);
-});
-
-test.each([
-  ['the server total', { totalItems: 73, currentPage: 1, totalPages: 2 }, [{}, {}], 73],
-  ['a total of 0 stays 0', { totalItems: 0, currentPage: 1, totalPages: 1 }, [{}], 0],
-  ['no paging: the length of the list', null, [{}, {}, {}], 3],
-  ['nothing at all', null, null, 0],
-])('the count with %s', (_case, pagination, loanData, expected) => {
-  expect(listCount(pagination, loanData)).toBe(expected);
-});
-
-test.each([
-  [0, 'Lock Devices'],
-  [1, '1 Selected'],
-  [3, '3 Selected'],
-])('the header title with %i selected is %j', (n, title) => {
-  expect(headerTitle(n)).toBe(title);
 });
 
 test.each([

@@ -1,11 +1,6 @@
 // The decisions of the bulk lock screen as plain functions: which flags a status choice sets,
 // what one list request carries, how the selection changes and what the header shows.
-import type { Pagination } from '../../../store/shared';
-
-// The list rules both device lists share.
-import { ADMIN_TABS, SEARCH_DELAY_MS, type LockAction } from './deviceListLogic';
-export { SEARCH_DELAY_MS, addValue, isSearching, removeValue, successMessage, toggleId } from './deviceListLogic';
-export type { LockAction } from './deviceListLogic';
+import { ADMIN_TABS, type LockAction } from './deviceListLogic';
 
 /** A status that can be chosen in the screen's filter sheet. */
 export type DeviceStatusFilter = 'LOCKED' | 'UNLOCKED' | 'ONLINE' | 'OFFLINE';
@@ -73,24 +68,6 @@ export function buildLockListArgs({ search, filter, statuses }: LockListState, i
     if (statuses.includes(option.value)) args[option.flag] = true;
   }
   return args;
-}
-
-/** How long the load timer waits after a change: a search is sent once typing pauses. */
-export function loadDelay(search: string): number {
-  return search === '' ? 0 : SEARCH_DELAY_MS;
-}
-
-/** The header's count: the server's total, else the length of the main list. */
-export function listCount(
-  pagination: Pagination | null | undefined,
-  loanData: readonly unknown[] | null | undefined,
-): number {
-  if (pagination) return pagination.totalItems;
-  return loanData?.length ?? 0;
-}
-
-export function headerTitle(selected: number): string {
-  return selected > 0 ? `${selected} Selected` : 'Lock Devices';
 }
 
 export function bulkPromptMessage(action: LockAction, selected: number): string {

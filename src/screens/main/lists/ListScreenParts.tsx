@@ -1,5 +1,5 @@
-// The layout the two device lists (DeviceList, LockDevices) share: the tab strip above the
-// list and the styles of the search row and the list area under the bulk bar.
+// The layout the list screens share: the tab strip above the list and the styles of the
+// search row and the list area under the bulk bar.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MainText } from '../../../components';

@@ -1,4 +1,4 @@
-// What the two device-list filter sheets draw alike: the bottom sheet with its backdrop, the
+// What the filter sheets of the list screens draw alike: the bottom sheet with its backdrop, the
 // "Selection" header with Clear, a row per choice, and Apply. Each sheet picks its look
 // ("light" on white, "dark" on black) and fills in its own choices.
 import React, { forwardRef, type ReactNode } from 'react';

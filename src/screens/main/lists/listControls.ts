@@ -1,21 +1,33 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { addValue, removeValue } from './deviceListLogic';
+import { addValue, removeValue, toggleId } from './listLogic';
 
-// What the two device lists (DeviceList, LockDevices) do alike: refresh on coming back,
-// drive their filter sheet, and give the hardware back button to their overlays in order.
+// What the paged list screens do alike: refresh on coming back, keep a selection, drive
+// their filter sheet, and give the hardware back button to their overlays in order.
+
+export interface FocusSource {
+  addListener(event: 'focus', listener: () => void): () => void;
+}
 
 /** Coming back from another screen refreshes; the first showing does not. */
-export function useRefreshOnReturn(
-  navigation: { addListener(event: 'focus', listener: () => void): () => void },
-  refresh: () => void,
-) {
+export function useRefreshOnReturn(navigation: FocusSource | undefined, refresh: () => void) {
   useEffect(() => {
+    if (!navigation) return undefined;
     let firstFocus = true;
     return navigation.addListener('focus', () => {
       if (firstFocus) firstFocus = false;
       else refresh();
     });
   }, [navigation, refresh]);
+}
+
+/** The ids chosen for a bulk action, in the order they were chosen. */
+export function useSelection() {
+  const [ids, setIds] = useState<string[]>([]);
+  const toggle = useCallback((id: string) => setIds(chosen => toggleId(chosen, id)), []);
+  /** Starts a selection with `id`; one under way stays as it is. */
+  const start = useCallback((id: string) => setIds(chosen => (chosen.length === 0 ? [id] : chosen)), []);
+  const clear = useCallback(() => setIds([]), []);
+  return { ids, selecting: ids.length > 0, toggle, start, clear };
 }
 
 export interface SheetHandle {

@@ -4,28 +4,33 @@ import { MainText, Seperator } from '../../../components';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 
-// The bar of bulk actions that the device lists float over their list while a selection
-// is under way, and the gap between their cards.
+// The bar of bulk actions that a list floats over itself while a selection is under way,
+// and the gap between the cards of a list.
 
 export const BULK_BAR_HEIGHT = SIZES.height * 0.09;
 
-export type BulkKind = 'lock' | 'unlock' | 'location' | 'sim';
+export interface BulkAction<K extends string> {
+  kind: K;
+  label: string;
+  color: string;
+}
 
-const BULK_ACTIONS: ReadonlyArray<{ kind: BulkKind; label: string; color: string }> = [
-  { kind: 'lock', label: 'Lock', color: '#EF4444' },
-  { kind: 'unlock', label: 'Unlock', color: '#22C55E' },
-  { kind: 'location', label: 'Loc', color: COLORS.primary },
-  { kind: 'sim', label: 'SIM', color: COLORS.primary },
-];
-
-/** The count and the four bulk buttons; each press hands its kind to `onAction`. */
-export function BulkBar({ count, onAction }: { count: number; onAction: (kind: BulkKind) => void }) {
+/** The count and a button per action, in their order; each press hands its kind to `onAction`. */
+export function BulkBar<K extends string>({
+  count,
+  actions,
+  onAction,
+}: {
+  count: number;
+  actions: ReadonlyArray<BulkAction<K>>;
+  onAction: (kind: K) => void;
+}) {
   return (
     <View style={styles.bar} testID="bulk-bar">
       <MainText variant="dark" style={styles.count}>
         {`${count} Selected`}
       </MainText>
-      {BULK_ACTIONS.map(action => (
+      {actions.map(action => (
         <Pressable
           key={action.kind}
           onPress={() => onAction(action.kind)}
