@@ -2,8 +2,11 @@
 // one account's records stay its own), three customers and their loans, and a generated
 // run of the demo dealer's customers and loans, enough to page every list. Every call
 // gives fresh copies, so a reset never shares objects with a state that was changed.
+// Dates count from the day the server starts (seedDates.ts), so the demo looks the same on
+// any day: some instalments coming up, some due today, some overdue.
 import { seedBankAccounts } from './bankSeed';
 import { DEV_DEALER2_EMAIL, DEV_DEALER_EMAIL } from './config';
+import { dayFromStart, daysFromStart } from './seedDates';
 
 export interface DevUser {
   _id: string;
@@ -95,10 +98,23 @@ export interface Seed {
 export const DEMO_DEALER_ID = 'dealer-001';
 export const SECOND_DEALER_ID = 'dealer-002';
 
-function schedule(loanId: string, count: number, amount: number, paid: number, firstDue: string): DevInstallment[] {
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The instalments' due days, one period apart from the first. */
+function schedule(
+  loanId: string,
+  count: number,
+  amount: number,
+  paid: number,
+  firstDue: string,
+  frequency: DevLoan['frequency'],
+): DevInstallment[] {
   const [year, month, day] = firstDue.split('-').map(Number);
   return Array.from({ length: count }, (_, index) => {
-    const due = new Date(Date.UTC(year, month - 1 + index, day));
+    const due =
+      frequency === 'monthly'
+        ? new Date(Date.UTC(year, month - 1 + index, day))
+        : new Date(Date.UTC(year, month - 1, day) + index * (frequency === 'weekly' ? 7 : 1) * DAY_MS);
     return {
       _id: `${loanId}-inst-${index + 1}`,
       installmentNumber: index + 1,
@@ -206,7 +222,14 @@ export function createSeed(): Seed {
     return {
       ...rest,
       dealerId: DEMO_DEALER_ID,
-      installments: schedule(fields._id, fields.numberOfEMIs, fields.emiAmount, fields.installmentsPaid, firstDue),
+      installments: schedule(
+        fields._id,
+        fields.numberOfEMIs,
+        fields.emiAmount,
+        fields.installmentsPaid,
+        firstDue,
+        fields.frequency,
+      ),
       location: null,
       devicePolicy: { isUninstallAllowed: false },
       lateFee: 0,
@@ -228,8 +251,9 @@ export function createSeed(): Seed {
       frequency: 'monthly',
       numberOfEMIs: 6,
       installmentsPaid: 2,
-      createdAt: '2025-01-02T10:30:00.000Z',
-      firstDue: '2025-02-05',
+      // The demo customer's loan: its next instalment is a week or so away.
+      createdAt: daysFromStart(-108, 10.5),
+      firstDue: dayFromStart(-52),
     }),
     loan({
       _id: 'loan-002',
@@ -245,8 +269,9 @@ export function createSeed(): Seed {
       frequency: 'monthly',
       numberOfEMIs: 6,
       installmentsPaid: 1,
-      createdAt: '2025-02-10T09:00:00.000Z',
-      firstDue: '2025-03-10',
+      // Locked, its second instalment ten days overdue.
+      createdAt: daysFromStart(-69, 9),
+      firstDue: dayFromStart(-41),
     }),
     loan({
       _id: 'loan-003',
@@ -262,8 +287,8 @@ export function createSeed(): Seed {
       frequency: 'monthly',
       numberOfEMIs: 6,
       installmentsPaid: 0,
-      createdAt: '2025-03-01T12:00:00.000Z',
-      firstDue: '2025-04-01',
+      createdAt: daysFromStart(-50, 12),
+      firstDue: dayFromStart(11),
     }),
     loan({
       _id: 'loan-004',
@@ -279,8 +304,8 @@ export function createSeed(): Seed {
       frequency: 'monthly',
       numberOfEMIs: 6,
       installmentsPaid: 6,
-      createdAt: '2024-03-01T12:00:00.000Z',
-      firstDue: '2024-04-01',
+      createdAt: daysFromStart(-415, 12),
+      firstDue: dayFromStart(-384),
     }),
   ];
   const generated = generatedDemoLoans();
@@ -329,6 +354,10 @@ const STATUS_CYCLE: Array<[DevLoan['loanStatus'], DevLoan['deviceUnlockStatus']]
   ['APPROVED', 'UNLOCKED'],
 ];
 const FREQUENCIES: DevLoan['frequency'][] = ['monthly', 'monthly', 'weekly', 'daily'];
+// Days from the start day to each generated loan's next unpaid instalment, cycled: about a
+// third overdue, a few due today or tomorrow, the rest coming up.
+const NEXT_DUE_DAYS = [12, -4, 3, 20, 0, -15, 6, -1, 9, -25, 1];
+const PERIOD_DAYS: Record<DevLoan['frequency'], number> = { daily: 1, weekly: 7, monthly: 31 };
 
 /** A 15-digit IMEI with its check digit, made from a 14-digit body. */
 export function imeiWithCheckDigit(body14: string): string {
@@ -344,6 +373,13 @@ export function imeiWithCheckDigit(body14: string): string {
   return `${body14}${(10 - (sum % 10)) % 10}`;
 }
 
+/** The first due day of a schedule whose instalment number `paid` + 1 falls `nextDue` days from the start. */
+function firstDueBefore(nextDue: number, paid: number, frequency: DevLoan['frequency']): string {
+  if (frequency !== 'monthly') return dayFromStart(nextDue - paid * PERIOD_DAYS[frequency]);
+  const [year, month, day] = dayFromStart(nextDue).split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1 - paid, day)).toISOString().slice(0, 10);
+}
+
 function generatedDemoLoans(): { customers: DevCustomer[]; loans: DevLoan[] } {
   const customers: DevCustomer[] = [];
   const loans: DevLoan[] = [];
@@ -357,9 +393,15 @@ function generatedDemoLoans(): { customers: DevCustomer[]; loans: DevLoan[] } {
     const numberOfEMIs = 6;
     const emiAmount = loanAmount / numberOfEMIs;
     const installmentsPaid = loanStatus === 'CLOSED' ? numberOfEMIs : loanStatus === 'APPROVED' ? index % 4 : 0;
-    // One loan a day from 1 April 2025, so the newest-first order is fixed.
-    const created = new Date(Date.UTC(2025, 3, 1 + index, 9, 30));
-    const firstDue = new Date(Date.UTC(2025, 4, 1 + (index % 28))).toISOString().slice(0, 10);
+    // One loan every twelve hours, all newer than the four above, so the newest-first order is fixed.
+    const createdDays = -49 + index / 2;
+    const created = daysFromStart(createdDays, 9.5);
+    // Never due before the loan was made: a late loan with instalments paid gets a later date.
+    const nextDue = Math.max(
+      NEXT_DUE_DAYS[index % NEXT_DUE_DAYS.length],
+      Math.ceil(createdDays) + 1 + installmentsPaid * PERIOD_DAYS[frequency],
+    );
+    const firstDue = firstDueBefore(nextDue, installmentsPaid, frequency);
     const phone = `90000${String(200 + number).padStart(5, '0')}`;
     customers.push({
       _id: customerId,
@@ -386,12 +428,12 @@ function generatedDemoLoans(): { customers: DevCustomer[]; loans: DevLoan[] } {
       frequency,
       numberOfEMIs,
       installmentsPaid,
-      installments: schedule(loanId, numberOfEMIs, emiAmount, installmentsPaid, firstDue),
+      installments: schedule(loanId, numberOfEMIs, emiAmount, installmentsPaid, firstDue, frequency),
       location: approved && index % 2 === 0 ? { latitude: 18.5 + index / 1000, longitude: 73.8 + index / 1000 } : null,
       devicePolicy: { isUninstallAllowed: false },
       lateFee: 0,
       bounceFee: 0,
-      createdAt: created.toISOString(),
+      createdAt: created,
       simDetails: approved
         ? [
             {

@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
+import { setSeedStartDay } from '../devserver/seedDates';
 import { resetToastRecord } from '../src/utils/toast';
 import { installFreshFakes } from './fakes';
 import { installFreshDeviceInfoFake } from './fakes/deviceInfo';
@@ -11,6 +12,10 @@ setUpTests();
 // waitFor and findBy* give up after 1 s by default; with every core busy a screen backed by
 // the in-process server can take longer than that, and a test should fail on a fault only.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The dev server's seed is laid around its start day; tests pin one, so the seed's dates
+// are the same literals on every day the suite runs.
+setSeedStartDay('2025-04-20');
 
 // The device's libraries are replaced by behaving fakes (test/fakes); each test gets
 // fresh ones, reachable as `fakes.*` from 'test/fakes'.
