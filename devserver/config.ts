@@ -24,3 +24,12 @@ const DEALER_PASSWORD_DIGEST = digest(DEV_DEALER_PASSWORD);
 export function isDealerPassword(candidate: string): boolean {
   return timingSafeEqual(digest(candidate), DEALER_PASSWORD_DIGEST);
 }
+
+/** Where handsets download the app's release package (QUORVAN_DEV_APK_URL). */
+export const DEV_APK_URL = setting('QUORVAN_DEV_APK_URL', 'https://downloads.quorvan.test/quorvan-release.apk').trim();
+
+/** The package's SHA-256 checksum, URL-safe base64, as provisioning checks it (QUORVAN_DEV_APK_CHECKSUM). */
+export const DEV_APK_CHECKSUM = setting(
+  'QUORVAN_DEV_APK_CHECKSUM',
+  'pK0s3Vq8m1Gf7Yt2Lc9Xw4Rb6Nd5Hj0Ue8Ia3Zo1Qy4',
+).trim();

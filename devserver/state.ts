@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { LoggedPart } from './http';
 import { PushHub } from './push';
 import { createSeed, DEMO_DEALER_ID, type DevCustomer, type DevLoan, type DevUser } from './seed';
-
+import { createKeySeed, type DevKeyRecord } from './seeds/keys';
 export type { DevCustomer, DevInstallment, DevLoan, DevUser } from './seed';
 
 export interface LoggedRequest {
@@ -72,6 +72,9 @@ export class DevState {
   /** phone → the one-time password last issued for it */
   otps = new Map<string, IssuedOtp>();
   requests: LoggedRequest[] = [];
+  /** the dealers' enrolment key records */
+  keyRecords: DevKeyRecord[] = [];
+  keyRequestCount = 0;
   nextResponses: CannedResponse[] = [];
   private uploadCount = 0;
   private signUpCount = 0;
@@ -95,6 +98,8 @@ export class DevState {
     this.otps = new Map();
     this.signUpCount = 0;
     this.requests = [];
+    this.keyRecords = createKeySeed();
+    this.keyRequestCount = 0;
     this.nextResponses = [];
     this.uploadCount = 0;
   }

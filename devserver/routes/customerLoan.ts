@@ -83,7 +83,7 @@ function paidCount(loan: DevLoan): number {
 export const LIST_LIMIT_MAX = 100;
 const BULK_MAX = 500;
 
-function requireDealer(user: DevUser | undefined): DevUser {
+export function requireDealer(user: DevUser | undefined): DevUser {
   if (!user || !DEALER_ROLES.has(user.role)) throw new HttpError(403, 'Only a dealer may manage loans');
   return user;
 }

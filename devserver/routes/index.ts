@@ -5,7 +5,9 @@ import { registerBankRoutes } from './bank';
 import { registerBusinessRoutes } from './business';
 import { registerCustomerLoanRoutes } from './customerLoan';
 import { registerHomeRoutes } from './home';
+import { registerKeyRoutes } from './keys';
 import { registerPaymentRoutes } from './payment';
+import { registerProvisioningRoutes } from './provisioning';
 import { registerPushRoutes } from './push';
 import { registerReferenceRoutes } from './reference';
 import { registerTestRoutes } from './testing';
@@ -25,5 +27,7 @@ export function createRouter(): Router {
   registerPushRoutes(router);
   registerPaymentRoutes(router);
   registerBankRoutes(router);
+  registerKeyRoutes(router);
+  registerProvisioningRoutes(router);
   return router;
 }

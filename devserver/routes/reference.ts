@@ -59,7 +59,7 @@ export const MODELS = BRANDS.flatMap(brand =>
 const MAX_LIMIT = 500;
 const MAX_SEARCH_LENGTH = 100;
 
-function positiveWhole(query: URLSearchParams, name: string, fallback: number, max: number): number {
+export function positiveWhole(query: URLSearchParams, name: string, fallback: number, max: number): number {
   const text = query.get(name);
   if (text === null || text === '') return fallback;
   const value = Number(text);
