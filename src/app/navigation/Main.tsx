@@ -8,6 +8,7 @@ import { AppLock } from '../../screens/main/profile/AppLock';
 import { BusinessProfile } from '../../screens/main/profile/BusinessProfile';
 import { EditProfile } from '../../screens/main/profile/EditProfile';
 import { LockScreen } from '../../screens/main/profile/LockScreen';
+import { CustomerQr } from '../../screens/main/loans/CustomerQr';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   MAIN_ROUTES,
@@ -53,7 +54,7 @@ export const MAIN_SCREENS: { [R in MainRouteName]: ScreenOf<MainScreenProps<R>> 
   RequestKeys: PlaceholderScreen,
   AddKeys: PlaceholderScreen,
   KeysHistory: PlaceholderScreen,
-  CustomerQr: PlaceholderScreen,
+  CustomerQr,
   ExtraFeatures,
 };
 
