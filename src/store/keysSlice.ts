@@ -1,15 +1,26 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createKeyRecord, fetchKeyList, type KeyRecord } from '../api/keys';
+import { toApiErrorText } from '../api';
+import { showToast } from '../utils/toast';
 import { accountDataCleared } from './accountData';
-import { idleLoadingFlags, type LoadingFlags, type Pagination } from './shared';
+import {
+  applyListFulfilled,
+  applyListPending,
+  applyListRejected,
+  normalizeLoanPagination,
+  type ListRequestArgs,
+} from './pagedList';
+import { idleLoadingFlags, type ApiErrorText, type LoadingFlags, type Pagination } from './shared';
 
 export interface KeysState {
   loading: LoadingFlags;
   error: unknown;
-  keyData: unknown[] | null;
+  keyData: KeyRecord[] | null;
   pagination: Pagination | null;
   keyDetails: unknown;
-  searchData: unknown[] | null;
+  searchData: KeyRecord[] | null;
   searchPagination: Pagination | null;
+  searchRequestId?: string | null;
 }
 
 export const initialKeysState: KeysState = {
@@ -22,11 +33,99 @@ export const initialKeysState: KeysState = {
   searchPagination: null,
 };
 
+export interface KeyListArgs extends ListRequestArgs {
+  limit?: number;
+}
+
+export interface KeyListResult {
+  data: unknown;
+  pagination: unknown;
+}
+
+type RejectsWithText = { rejectValue: ApiErrorText };
+
+const LIST_SETTINGS = { mainList: 'keyData', testsFilter: true } as const;
+
+/** All four are always sent, as given: an empty search and filter go as empty values. */
+export function keyListQuery(args?: KeyListArgs | null) {
+  return {
+    page: args?.page ?? 1,
+    limit: args?.limit ?? 10,
+    search: (args?.search as string | undefined) ?? '',
+    filter: (args?.filter as string | undefined) ?? '',
+  };
+}
+
+function failed(failure: unknown): ApiErrorText {
+  const text = toApiErrorText(failure);
+  showToast(text);
+  return text;
+}
+
+export const getKeyListThunk = createAsyncThunk<KeyListResult, KeyListArgs | undefined, RejectsWithText>(
+  'keys/getKeyListThunk',
+  async (args, { rejectWithValue }) => {
+    try {
+      const body = await fetchKeyList(keyListQuery(args));
+      return { data: body.data, pagination: body.pagination };
+    } catch (failure) {
+      return rejectWithValue(failed(failure));
+    }
+  },
+);
+
+export const createKeyRecordThunk = createAsyncThunk<unknown, { data: unknown }, RejectsWithText>(
+  'keys/createKeyRecordThunk',
+  async ({ data }, { dispatch, rejectWithValue }) => {
+    try {
+      const body = await createKeyRecord(data);
+      console.log('Request keys api response ---> ', body);
+      // The list is read again without waiting: the new record shows when that read answers.
+      void dispatch(getKeyListThunk());
+      return body.data;
+    } catch (failure) {
+      return rejectWithValue(failed(failure));
+    }
+  },
+);
+
 export const keysSlice = createSlice({
   name: 'keySlice',
   initialState: initialKeysState,
   reducers: {},
   extraReducers: builder => {
-    builder.addCase(accountDataCleared, () => initialKeysState);
+    builder
+      .addCase(getKeyListThunk.pending, (state, action) => {
+        applyListPending(state, LIST_SETTINGS, action.meta.arg, action.meta.requestId);
+      })
+      .addCase(getKeyListThunk.fulfilled, (state, action) => {
+        const args = action.meta.arg;
+        applyListFulfilled(state, LIST_SETTINGS, {
+          rows: action.payload.data,
+          pagination: normalizeLoanPagination(action.payload.pagination ?? {}),
+          page: Number(args?.page ?? 1),
+          search: args?.search,
+          requestId: action.meta.requestId,
+        });
+      })
+      .addCase(getKeyListThunk.rejected, (state, action) => {
+        applyListRejected(state, {
+          error: action.payload ?? toApiErrorText(action.error.message),
+          search: action.meta.arg?.search,
+          requestId: action.meta.requestId,
+        });
+      })
+      .addCase(createKeyRecordThunk.pending, state => {
+        state.loading.loading = true;
+        state.error = null;
+      })
+      .addCase(createKeyRecordThunk.fulfilled, state => {
+        state.loading.loading = false;
+      })
+      .addCase(createKeyRecordThunk.rejected, (state, action) => {
+        state.loading.loading = false;
+        state.error = action.payload ?? toApiErrorText(action.error.message);
+      })
+      .addCase(accountDataCleared, () => initialKeysState);
   },
 });

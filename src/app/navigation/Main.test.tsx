@@ -8,6 +8,12 @@ import { Auth } from './Auth';
 import { Main, type MainProps } from './Main';
 import { AUTH_ROUTES, MAIN_ROUTES } from './routes';
 
+// Screens behind these routes read the server, which no test here runs: their failed reads log.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
 const signedIn = { auth: { ...initialAuthState, token: 'session', user: { role: 'admin' } } };
 
 function renderMain(props: MainProps) {

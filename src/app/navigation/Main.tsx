@@ -9,6 +9,9 @@ import { BusinessProfile } from '../../screens/main/profile/BusinessProfile';
 import { EditProfile } from '../../screens/main/profile/EditProfile';
 import { LockScreen } from '../../screens/main/profile/LockScreen';
 import { CustomerQr } from '../../screens/main/loans/CustomerQr';
+import { AddKeys } from '../../screens/main/keys/AddKeys';
+import { KeysHistory } from '../../screens/main/keys/KeysHistory';
+import { RequestKeys } from '../../screens/main/keys/RequestKeys';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   MAIN_ROUTES,
@@ -51,9 +54,9 @@ export const MAIN_SCREENS: { [R in MainRouteName]: ScreenOf<MainScreenProps<R>> 
   LockDevices,
   DeviceControl,
   CreateLoan: PlaceholderScreen,
-  RequestKeys: PlaceholderScreen,
-  AddKeys: PlaceholderScreen,
-  KeysHistory: PlaceholderScreen,
+  RequestKeys,
+  AddKeys,
+  KeysHistory,
   CustomerQr,
   ExtraFeatures,
 };

@@ -8,6 +8,12 @@ import { navigationRef } from '../../utils/navigation';
 import { Main } from './Main';
 
 jest.useFakeTimers();
+// Screens behind these routes read the server, which no test here runs: their failed reads log.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 
 function renderSignedIn(signedIn: User | null) {
@@ -62,13 +68,22 @@ test('a tab that is not first shows a back button that returns to the first tab'
   // The first tab has nowhere to go back to.
   expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
 
-  for (const tab of ['Support', 'KeysHistory']) {
+  for (const tab of ['Support']) {
     await user().press(screen.getByTestId(`tab-${tab}`));
     const header = screen.getByTestId(`placeholder-${tab}`);
     await user().press(within(header).getByRole('button', { name: 'Go back' }));
     expect(screen.getByTestId('tab-Home').props.accessibilityState).toEqual({ selected: true });
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   }
+});
+
+test('the "Codes" tab has no back button', async () => {
+  renderSignedIn({ role: 'admin' });
+  await user().press(screen.getByTestId('tab-KeysHistory'));
+  expect(await screen.findByText('Balance Keys')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+  // No server answers here: the list settles on its empty state.
+  expect(await screen.findByText('No data available')).toBeTruthy();
 });
 
 test('the hardware back button on a later tab returns to the first, and on the first is left to the system', async () => {

@@ -1,5 +1,6 @@
 import type { IconName } from '../../components';
 import { Home } from '../../screens/main/home/Home';
+import { KeysHistory } from '../../screens/main/keys/KeysHistory';
 import { Profile } from '../../screens/main/profile/Profile';
 import { UserDashboard } from '../../screens/main/lock/UserDashboard';
 import type { UserRole } from '../../store/authSlice';
@@ -27,7 +28,7 @@ const ADMIN_TABS: readonly TabListEntry[] = [
   },
   {
     name: 'KeysHistory',
-    component: PlaceholderScreen,
+    component: KeysHistory,
     label: 'Codes',
     icons: { focused: 'code-slash', unfocused: 'code-slash-outline' },
   },
