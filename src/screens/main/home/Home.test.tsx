@@ -27,6 +27,12 @@ jest.mock('../devices/ExtraFeatures', () => ({
 jest.mock('../devices/LockDevices', () => ({
   LockDevices: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
 }));
+jest.mock('../loans/CustomerQr', () => ({
+  CustomerQr: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../keys/KeysHistory', () => ({
+  KeysHistory: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
 
 const server = setUpDevServer();
 
