@@ -1,28 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEV_DEALER2_EMAIL, DEV_DEALER_EMAIL, DEV_DEALER_PASSWORD } from '../devserver/config';
-import { controlServer, openPage, openSignIn, serveAndBrowse } from './harness';
+import { DEV_DEALER2_EMAIL, DEV_DEALER_EMAIL } from '../devserver/config';
+import { controlServer, openPage, openSignIn, serveAndBrowse, signInAsDealer } from './harness';
 
 const run = serveAndBrowse();
 
 const control = <T>(path: string, body?: unknown) => controlServer<T>(run.server, path, body);
 
 const COUNT_IDS = ['count-enrolled', 'count-not-active', 'count-deactivated', 'count-locked'] as const;
-
-/** Signs in with e-mail and password and waits for Home and its first summary. */
-async function signInAsDealer(page: Page, email: string) {
-  await page.getByTestId('login-switch-mode').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEV_DEALER_PASSWORD);
-  const summary = page.waitForResponse(response => new URL(response.url()).pathname === '/api/home', {
-    timeout: 15_000,
-  });
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
-  const answer = await summary;
-  assert.equal(answer.status(), 200);
-}
 
 async function expectCounts(page: Page, values: readonly number[]) {
   for (const [index, testId] of COUNT_IDS.entries()) {

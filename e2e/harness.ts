@@ -5,6 +5,7 @@ import { accessSync, constants, existsSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { DEV_DEALER_EMAIL, DEV_DEALER_PASSWORD } from '../devserver/config';
 
 const root = path.resolve(__dirname, '..');
 
@@ -119,6 +120,20 @@ export async function controlServer<T>(server: RunningServer, path: string, body
 export async function openSignIn(page: Page): Promise<void> {
   await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
   await page.getByTestId('video-splash').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Signs in with e-mail and password from the sign-in screen and waits for Home and its first summary. */
+export async function signInAsDealer(page: Page, email: string = DEV_DEALER_EMAIL): Promise<void> {
+  await page.getByTestId('login-switch-mode').click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(DEV_DEALER_PASSWORD);
+  const summary = page.waitForResponse(response => new URL(response.url()).pathname === '/api/home', {
+    timeout: 15_000,
+  });
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  const answer = await summary;
+  if (answer.status() !== 200) throw new Error(`The home summary answered ${answer.status()}`);
 }
 
 export interface BrowserRun {
