@@ -7,6 +7,7 @@
 import { seedBankAccounts } from './bankSeed';
 import { DEV_DEALER2_EMAIL, DEV_DEALER_EMAIL } from './config';
 import { dayFromStart, daysFromStart } from './seedDates';
+import { addCustomerDetails } from './customerSeed';
 
 export interface DevUser {
   _id: string;
@@ -312,6 +313,7 @@ export function createSeed(): Seed {
   customers.push(...generated.customers);
   loans.push(...generated.loans);
   seedBankAccounts(users);
+  addCustomerDetails(customers);
   return { users, customers, loans };
 }
 

@@ -34,7 +34,7 @@ function signedIn(state: DevState, user: DevUser, message: string) {
 }
 
 /** Takes a code once: a right one is used up, a wrong one counts against the issued code. */
-function acceptOtp(state: DevState, phone: string, code: string): boolean {
+export function acceptOtp(state: DevState, phone: string, code: string): boolean {
   const issued = state.otps.get(phone);
   if (!issued) return false;
   if (Date.now() >= issued.expiresAt) {

@@ -108,7 +108,7 @@ export function loanView(state: DevState, loan: DevLoan) {
   };
 }
 
-function positiveWhole(query: URLSearchParams, name: string, fallback: number, max: number): number {
+export function positiveWhole(query: URLSearchParams, name: string, fallback: number, max: number): number {
   const raw = query.get(name);
   if (raw === null || raw === '') return fallback;
   const value = Number(raw);

@@ -4,6 +4,7 @@ import { registerAuthRoutes } from './auth';
 import { registerBankRoutes } from './bank';
 import { registerBusinessRoutes } from './business';
 import { registerCustomerLoanRoutes } from './customerLoan';
+import { registerCustomerRoutes } from './customers';
 import { registerHomeRoutes } from './home';
 import { registerKeyRoutes } from './keys';
 import { registerPaymentRoutes } from './payment';
@@ -19,6 +20,7 @@ export function createRouter(): Router {
   registerTestRoutes(router);
   registerHomeRoutes(router);
   registerCustomerLoanRoutes(router);
+  registerCustomerRoutes(router);
   registerUserRoutes(router);
   registerBusinessRoutes(router);
   registerUploadRoutes(router);

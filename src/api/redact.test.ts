@@ -38,6 +38,25 @@ describe('redactForLog', () => {
       { data: [{ bankName: 'State Bank', accountNumber: '123456789012', ifscCode: 'SBIN0001234', upiId: 'a@ok' }] },
       { data: [{ bankName: 'State Bank', accountNumber: '********9012', ifscCode: '*******1234', upiId: 'a@ok' }] },
     ],
+    [
+      "a customer's salary and relatives' phones are masked whole",
+      {
+        Address: {
+          customerSalary: 45000,
+          customerContact1: '9876543210',
+          customerContact2: '9123456780',
+          landmark: 'Gate 2',
+        },
+      },
+      {
+        Address: {
+          customerSalary: '*****',
+          customerContact1: '**********',
+          customerContact2: '**********',
+          landmark: 'Gate 2',
+        },
+      },
+    ],
     ['a JSON text is redacted as JSON', '{"data":{"token":"t","id":1}}', { data: { id: 1 } }],
     ['an HTML text stays as it is', '<h1>Bad Gateway</h1>', '<h1>Bad Gateway</h1>'],
     ['plain values pass', 42, 42],

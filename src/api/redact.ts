@@ -42,6 +42,14 @@ function maskIdentity(value: unknown): unknown {
   return '*'.repeat(full.length - shown.length) + shown;
 }
 
+// A customer's salary and relatives' phone numbers: nothing of them is needed in a log.
+const PRIVATE_KYC_FIELDS = new Set(['customersalary', 'customercontact1', 'customercontact2']);
+
+function maskWhole(value: unknown): unknown {
+  if (typeof value !== 'string' && typeof value !== 'number') return value;
+  return '*'.repeat(String(value).length);
+}
+
 const MAX_DEPTH = 20;
 
 function redact(value: unknown, parentKey: string | undefined, ancestors: object[], depth: number): unknown {
@@ -53,7 +61,8 @@ function redact(value: unknown, parentKey: string | undefined, ancestors: object
   const out: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
     if (isSecretField(key)) continue;
-    out[key] = isIdentityNumber(key, parentKey) ? maskIdentity(field) : redact(field, key, inside, depth + 1);
+    if (PRIVATE_KYC_FIELDS.has(key.toLowerCase())) out[key] = maskWhole(field);
+    else out[key] = isIdentityNumber(key, parentKey) ? maskIdentity(field) : redact(field, key, inside, depth + 1);
   }
   return out;
 }

@@ -42,6 +42,8 @@ export interface PagedListSettings<K extends string> {
   mainList: K;
   /** whether a non-blank `filter` raises the `filter` flag */
   testsFilter?: boolean;
+  /** a request without a search leaves the search list as it is (only the slice's clear action empties it) */
+  keepsSearchList?: boolean;
 }
 
 /** The one flag a list request raises: refresh, then a later page, then search, then filter, else a plain load. */
@@ -102,6 +104,7 @@ export function applyListPending<K extends string, T>(
   state.error = null;
   state.loading = raisedFlags(chooseLoadingFlag(args, settings.testsFilter === true));
   if (isBlank(args?.search)) {
+    if (settings.keepsSearchList === true) return;
     state.searchData = null;
     state.searchPagination = null;
     state.searchRequestId = null;

@@ -22,6 +22,22 @@ function withoutToken(auth: unknown): unknown {
   return rest;
 }
 
+/**
+ * A customer's profile holds identity documents, salary and relatives' phones: it stays in
+ * memory only and is read again when the details open.
+ */
+export const dropCustomerProfileTransform = createTransform<unknown, unknown>(
+  inbound => withoutCustomerProfile(inbound),
+  outbound => withoutCustomerProfile(outbound),
+  { whitelist: ['customer'] },
+);
+
+function withoutCustomerProfile(customer: unknown): unknown {
+  if (!isRecord(customer) || !('customerProfile' in customer)) return customer;
+  const { customerProfile: _profile, ...rest } = customer;
+  return rest;
+}
+
 // In-flight state: a request that was running when the process ended is not running now.
 const FLAG_FIELDS = ['loading', 'refreshing', 'deleting', 'updating'];
 
@@ -106,7 +122,7 @@ export function persistConfig<S extends object>(initialState: S, timeout: number
     // The item is "root", not the library's "persist:root".
     keyPrefix: '',
     storage: AsyncStorage,
-    transforms: [dropTokenTransform, lowerLoadingFlagsTransform],
+    transforms: [dropTokenTransform, dropCustomerProfileTransform, lowerLoadingFlagsTransform],
     stateReconciler: restoredStateReconciler(initialState),
     getStoredState: storedStateWithin(timeout),
     // The time-out is ours (above); the library's would keep a timer alive.
