@@ -416,7 +416,7 @@ describe('the web build', () => {
   });
 
   test('an unknown API path never falls back to the app page', async () => {
-    const answer = await raw('GET', '/api/customers/12');
+    const answer = await raw('GET', '/api/no-such-resource/12');
     expect(answer.status).toBe(404);
     expect(answer.json.success).toBe(false);
   });

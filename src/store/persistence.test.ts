@@ -137,7 +137,8 @@ function restoredBusyState(token: string | null): RootState {
     ...state,
     auth: { ...state.auth, token, loading: false },
     home: { ...state.home, loading: false },
-    customer: { ...state.customer, loading: idle },
+    // A customer's profile (identity documents) is never written; it is read again when opened.
+    customer: { ...state.customer, loading: idle, customerProfile: null },
     feedback: { ...state.feedback, loading: false },
     kyc: { ...state.kyc, loading: false },
     bank: { ...state.bank, loading: false, refreshing: false, deleting: false },
