@@ -1,7 +1,7 @@
 // The demo customers' details beyond name, phone and address: photos, identity documents,
 // detailed addresses and registration dates counted back from the server's start day.
 import type { DevCustomer } from './seed';
-import type { DevState } from './state';
+import type { StoredUpload } from './state';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -11,7 +11,6 @@ const AVATAR_PNG = Buffer.from(
   'base64',
 );
 
-/** The stored names of the seeded photos, served under "/uploads/". */
 const SEED_PHOTOS = [
   'seed-customer-001.png',
   'seed-aadhaar-front-001.png',
@@ -21,11 +20,9 @@ const SEED_PHOTOS = [
   'seed-customer-generated.png',
 ];
 
-/** Puts the seeded photos among the uploads (a reset empties them). */
-export function ensureSeedPhotos(state: DevState): void {
-  for (const name of SEED_PHOTOS) {
-    if (!state.uploads.has(name)) state.uploads.set(name, { contentType: 'image/png', data: AVATAR_PNG });
-  }
+/** The uploads a fresh state starts with: the seeded photos, served under "/uploads/". */
+export function seedUploads(): Map<string, StoredUpload> {
+  return new Map(SEED_PHOTOS.map(name => [name, { contentType: 'image/png', data: AVATAR_PNG }]));
 }
 
 /**

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { LoggedPart } from './http';
 import { PushHub } from './push';
+import { seedUploads } from './customerSeed';
 import { createSeed, DEMO_DEALER_ID, type DevCustomer, type DevLoan, type DevUser } from './seed';
 import { createKeySeed, type DevKeyRecord } from './seeds/keys';
 export type { DevCustomer, DevInstallment, DevLoan, DevUser } from './seed';
@@ -94,7 +95,7 @@ export class DevState {
     this.locationReports = [];
     this.pushTokens = new Map();
     this.push.reset();
-    this.uploads = new Map();
+    this.uploads = seedUploads();
     this.otps = new Map();
     this.signUpCount = 0;
     this.requests = [];

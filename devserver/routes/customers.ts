@@ -1,7 +1,6 @@
 // The dealer's customers: list, profile, registration with a one-time password, update,
 // delete, and a new loan for a customer. Every route sees the signed-in dealer's own only.
 import { randomBytes, randomInt } from 'node:crypto';
-import { ensureSeedPhotos } from '../customerSeed';
 import { HttpError, jsonObject, multipartForm, ok, requireText, type ApiRequest } from '../http';
 import type { Router } from '../router';
 import type { DevCustomer, DevInstallment, DevLoan, DevState, DevUser, IssuedOtp } from '../state';
@@ -161,7 +160,6 @@ function newLoan(dealer: DevUser, customer: DevCustomer, body: Record<string, un
 export function registerCustomerRoutes(router: Router): void {
   router.get('/api/customers', ({ state, user, query }: ApiRequest) => {
     const dealer = requireDealer(user);
-    ensureSeedPhotos(state);
     const page = positiveWhole(query, 'page', 1, 100_000);
     const limit = positiveWhole(query, 'limit', 10, LIST_LIMIT_MAX);
     const needle = (query.get('search') ?? '').trim().toLowerCase();
@@ -180,7 +178,6 @@ export function registerCustomerRoutes(router: Router): void {
 
   router.get('/api/customers/:id', ({ state, user, params }: ApiRequest) => {
     const customer = ownCustomer(state, requireDealer(user), params.id);
-    ensureSeedPhotos(state);
     return ok({ success: true, message: 'Customer fetched successfully', data: profileView(state, customer) });
   });
 
