@@ -1,9 +1,8 @@
 // The demo customers' details beyond name, phone and address: photos, identity documents,
 // detailed addresses and registration dates counted back from the server's start day.
 import type { DevCustomer } from './seed';
+import { daysFromStart } from './seedDates';
 import type { StoredUpload } from './state';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 // A 16 × 16 avatar picture, small enough to keep in the source.
 const AVATAR_PNG = Buffer.from(
@@ -29,12 +28,11 @@ export function seedUploads(): Map<string, StoredUpload> {
  * Adds the details to the seeded customers: the first has a photo, both identity documents
  * and a detailed address; the second a PAN only (its photo stored without a leading "/");
  * the third nothing. Every fourth generated customer has a photo. Registration
- * dates run back one day a customer from `today`, newest first.
+ * dates run back one day a customer from the server's start day, newest first.
  */
-export function addCustomerDetails(customers: DevCustomer[], today: Date = new Date()): void {
-  const start = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 9, 30);
+export function addCustomerDetails(customers: DevCustomer[]): void {
   customers.forEach((customer, index) => {
-    customer.createdAt = new Date(start - index * DAY_MS).toISOString();
+    customer.createdAt = daysFromStart(-index, 9.5);
     customer.isVerified = true;
     if (index > 2 && index % 4 === 0) customer.profileUrl = '/uploads/seed-customer-generated.png';
   });
