@@ -4,7 +4,8 @@ import { deviceInfoFake, installFreshDeviceInfoFake } from '../../test/fakes/dev
 import { installFreshLocationFake } from '../../test/fakes/location';
 import { STORAGE_KEYS } from '../storage';
 import { LocationService } from './locationService';
-import { LOCK_POLL_INTERVAL_MS, lockService, STATUS_REQUEST_TIMEOUT_MS } from './lockService';
+import { lockService } from './lockService';
+import { handleForegroundMessage } from './push';
 
 jest.mock('../api/apiHost', () => jest.requireActual('../../test/apiHostMock').apiHostMock);
 
@@ -342,6 +343,75 @@ describe('one lock check against the dev server', () => {
   });
 });
 
+describe('checks whose answers overlap', () => {
+  // Each status request waits until the test lets its answer arrive.
+  let answers: Array<(body: unknown) => void>;
+
+  beforeEach(() => {
+    answers = [];
+    jest.spyOn(global, 'fetch').mockImplementation(
+      () =>
+        new Promise<Response>(resolve => {
+          answers.push(body => resolve(new Response(JSON.stringify(body))));
+        }),
+    );
+  });
+
+  async function startCheck(checks: Promise<void>[]): Promise<void> {
+    const sent = answers.length;
+    checks.push(lockService.checkLockStatus());
+    for (let i = 0; i < 1000 && answers.length === sent; i += 1) await Promise.resolve();
+    expect(answers).toHaveLength(sent + 1);
+  }
+
+  test.each<[string, string, string, 'older first' | 'newer first', string[]]>([
+    ['a slow "UNLOCKED" after a newer "LOCKED" changes nothing', 'UNLOCKED', 'LOCKED', 'newer first', ['LOCKED']],
+    ['a slow "LOCKED" after a newer "UNLOCKED" does not lock again', 'LOCKED', 'UNLOCKED', 'newer first', ['UNLOCKED']],
+    ['in order, "UNLOCKED" then the newer "LOCKED"', 'UNLOCKED', 'LOCKED', 'older first', ['UNLOCKED', 'LOCKED']],
+    ['in order, "LOCKED" then the newer "UNLOCKED"', 'LOCKED', 'UNLOCKED', 'older first', ['LOCKED', 'UNLOCKED']],
+  ])('%s', async (_name, older, newer, arrival, announced) => {
+    arm();
+    const checks: Promise<void>[] = [];
+    await startCheck(checks);
+    await startCheck(checks);
+    const bodies = [older, newer].map(status => ({ success: true, status, policy: {} }));
+    for (const index of arrival === 'newer first' ? [1, 0] : [0, 1]) {
+      answers[index](bodies[index]);
+      await settle();
+    }
+    await Promise.all(checks);
+
+    const last = announced[announced.length - 1];
+    expect(lockEvents()).toEqual(announced.map(status => ({ status })));
+    expect(fakes.kiosk.state.kioskMode).toBe(last === 'LOCKED');
+    expect(stored(STORAGE_KEYS.LOCK_STATUS)).toBe(last);
+    // The older answer's policy is not applied either: one policy run per applied answer.
+    expect(fakes.kiosk.callsOf('setFactoryResetAllowed')).toHaveLength(announced.length);
+  });
+
+  test('a push "UNLOCK" that arrives while a check waits: its older "LOCKED" does not lock again', async () => {
+    arm();
+    const checks: Promise<void>[] = [];
+    await startCheck(checks);
+    await handleForegroundMessage({ data: { type: 'UNLOCK' } });
+    answers[0]({ success: true, status: 'LOCKED' });
+    await Promise.all(checks);
+    await settle();
+    expect(lockEvents()).toEqual([{ status: 'UNLOCKED' }]);
+    expect(fakes.kiosk.state.kioskMode).toBe(false);
+  });
+});
+
+test('native "LOCKED" then server "UNLOCKED": the store follows the server, not what it held when the check began', async () => {
+  arm();
+  store(STORAGE_KEYS.LOCK_STATUS, 'UNLOCKED');
+  fakes.kiosk.state.lockStatus = 'LOCKED';
+  await lockService.checkLockStatus();
+  expect(lockEvents()).toEqual([{ status: 'LOCKED' }, { status: 'UNLOCKED' }]);
+  expect(fakes.kiosk.state.kioskMode).toBe(false);
+  expect(stored(STORAGE_KEYS.LOCK_STATUS)).toBe('UNLOCKED');
+});
+
 describe('the status request', () => {
   test('a plain GET without headers of ours, the IMEI, the time and the phone in the query', async () => {
     arm();
@@ -416,7 +486,7 @@ describe('the status request', () => {
     for (let i = 0; i < 1000 && sent.mock.calls.length === 0; i += 1) await Promise.resolve();
     expect(sent).toHaveBeenCalledTimes(1);
 
-    jest.advanceTimersByTime(STATUS_REQUEST_TIMEOUT_MS - 1);
+    jest.advanceTimersByTime(30_000 - 1);
     await settle();
     expect(done).toBe(false);
 
@@ -448,11 +518,11 @@ describe('the poller', () => {
     expect(fakes.kiosk.callsOf('startBackgroundLockService')).toHaveLength(1);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(logged(logs.log)).toContain('Starting Device Lock Service (Polling)...');
-    await tick(LOCK_POLL_INTERVAL_MS - 1);
+    await tick(5_000 - 1);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     await tick(1);
     expect(fetchSpy).toHaveBeenCalledTimes(2);
-    await tick(LOCK_POLL_INTERVAL_MS * 2);
+    await tick(5_000 * 2);
     expect(fetchSpy).toHaveBeenCalledTimes(4);
   });
 
@@ -461,7 +531,7 @@ describe('the poller', () => {
     await Promise.all([lockService.startLockService(), lockService.startLockService()]);
     expect(fetchSpy).toHaveBeenCalledTimes(2);
     expect(fakes.kiosk.callsOf('startBackgroundLockService')).toHaveLength(2);
-    await tick(LOCK_POLL_INTERVAL_MS * 3);
+    await tick(5_000 * 3);
     expect(fetchSpy).toHaveBeenCalledTimes(5);
   });
 
@@ -469,7 +539,7 @@ describe('the poller', () => {
     arm();
     await lockService.startLockService();
     lockService.stopLockService();
-    await tick(LOCK_POLL_INTERVAL_MS * 4);
+    await tick(5_000 * 4);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(fakes.kiosk.state.backgroundLockService).toBe(true);
     await lockService.checkLockStatus();
@@ -485,7 +555,7 @@ describe('the poller', () => {
     lockService.stopLockService();
     answer(new Response(JSON.stringify({ success: true, status: 'UNLOCKED' })));
     await start;
-    await tick(LOCK_POLL_INTERVAL_MS * 3);
+    await tick(5_000 * 3);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 
@@ -496,7 +566,7 @@ describe('the poller', () => {
     await lockService.startLockService();
     expect(fakes.kiosk.callsOf('startBackgroundLockService')).toHaveLength(1);
     expect(logged(logs.log)).toContain('Customer lock not activated yet (login with loan phone first). Skipping.');
-    await tick(LOCK_POLL_INTERVAL_MS * 3);
+    await tick(5_000 * 3);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 
@@ -505,7 +575,7 @@ describe('the poller', () => {
     fakes.kiosk.fail('startBackgroundLockService');
     await lockService.startLockService(null);
     expect(logged(logs.warn)[0]).toMatch(/^Error starting native service:/);
-    await tick(LOCK_POLL_INTERVAL_MS);
+    await tick(5_000);
     expect(fetchSpy).toHaveBeenCalledTimes(2);
   });
 
@@ -521,7 +591,7 @@ describe('the poller', () => {
       expect(fakes.kiosk.state).toMatchObject({ backgroundLockService: false, kioskMode: false });
       expect(stored(STORAGE_KEYS.LOCK_STATUS)).toBe('UNLOCKED');
       expect(lockEvents()).toEqual([{ status: 'UNLOCKED' }]);
-      await tick(LOCK_POLL_INTERVAL_MS * 3);
+      await tick(5_000 * 3);
       expect(fetchSpy).toHaveBeenCalledTimes(1);
     },
   );

@@ -1,20 +1,19 @@
-import { BASE_API_URL } from '../api';
+import { acceptedStatus, getPublicStatus, lockStatusOf } from '../api/publicStatus';
 import { deviceInfo } from '../platform/deviceInfo';
 import { EMIReminder } from '../platform/emiReminder';
 import { appEvents } from '../platform/events';
 import { Kiosk } from '../platform/kiosk';
 import { getItem, setItem, STORAGE_KEYS } from '../storage';
 import { LocationService } from './locationService';
-import { acceptedStatus, buildStatusUrl, describeCheckFailure } from './lockCheck';
+import { describeCheckFailure } from './lockCheck';
 import { planDevicePolicy, runPolicyPlan, type PolicyCall } from './policy';
 import { decideReminder } from './reminder';
 import { asFlag, failureMessage, isRecord, presentText } from './serverValues';
+import { lockStatusOrder } from './statusOrder';
 import type { LockStatus, PublicMobileStatus, StatusPolicy } from './types';
 
-export const LOCK_POLL_INTERVAL_MS = 5_000;
-
-/** A status request that hangs must not keep its check (and its memory) alive forever. */
-export const STATUS_REQUEST_TIMEOUT_MS = 30_000;
+/** The lock service asks the server for the handset's status this often. */
+export const LOCK_SERVICE_POLL_MS = 5_000;
 
 const BYPASS_ROLES = new Set(['admin', 'financer']);
 
@@ -70,27 +69,6 @@ async function readNativeStatus(): Promise<string> {
   }
 }
 
-/** GET without headers; the body is read as JSON whatever the HTTP status. */
-async function fetchPublicStatus(url: string): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), STATUS_REQUEST_TIMEOUT_MS);
-  let text: string;
-  try {
-    const response = await fetch(url, { method: 'GET', signal: controller.signal });
-    text = await response.text();
-  } catch (error) {
-    if (controller.signal.aborted) throw new Error(`Status request timed out after ${STATUS_REQUEST_TIMEOUT_MS} ms`);
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new Error('Status answer is not JSON');
-  }
-}
-
 function followReminder(answer: PublicMobileStatus): void {
   const decision = decideReminder(answer);
   // Neither call is waited for, and what it answers is not looked at.
@@ -102,54 +80,92 @@ function followReminder(answer: PublicMobileStatus): void {
   }
 }
 
+/** Thrown where a newer status was applied while a check waited: the rest of it is passed over. */
+class Superseded extends Error {
+  constructor() {
+    super('a newer lock status was applied meanwhile');
+  }
+}
+
+/** Ends the check unless its ticket is still the newest applied (asked again before every change). */
+function stillNewest(ticket: number): void {
+  if (!lockStatusOrder.admit(ticket)) throw new Superseded();
+}
+
+/** The native side holds the handset locked: that needs no network, so it holds offline too. */
+async function holdNativeLock(ticket: number): Promise<void> {
+  try {
+    stillNewest(ticket);
+    await setItem(STORAGE_KEYS.LOCK_STATUS, 'LOCKED');
+    stillNewest(ticket);
+    try {
+      await Kiosk.call('enableKioskMode');
+      stillNewest(ticket);
+      await Kiosk.call('bringAppToFront');
+    } catch (error) {
+      // A failing kiosk call is passed over: the lock screen still comes up through the event.
+      if (error instanceof Superseded) throw error;
+    }
+    stillNewest(ticket);
+    announce('LOCKED');
+  } catch (error) {
+    // Only the native step is passed over: this check's own request is newer still.
+    if (!(error instanceof Superseded)) throw error;
+  }
+}
+
+async function followServerStatus(answer: PublicMobileStatus, ticket: number): Promise<void> {
+  const status = lockStatusOf(answer);
+  if (status === 'LOCKED') {
+    console.log('DEVICE_LOCK_SERVICE: Server status is LOCKED');
+    const current = await Kiosk.call('getLockStatus');
+    if (current !== 'LOCKED') {
+      stillNewest(ticket);
+      await setItem(STORAGE_KEYS.LOCK_STATUS, 'LOCKED');
+      stillNewest(ticket);
+      console.log('DEVICE_LOCK_SERVICE: Enabling Kiosk Mode...');
+      await Kiosk.call('enableKioskMode');
+    }
+    stillNewest(ticket);
+    announce('LOCKED');
+  } else if (status === 'UNLOCKED') {
+    console.log('DEVICE_LOCK_SERVICE: Server status is UNLOCKED, disabling Kiosk Mode');
+    // Compared with what is stored now: a native lock of this very check may have written "LOCKED".
+    if ((await getItem(STORAGE_KEYS.LOCK_STATUS)) !== 'UNLOCKED') {
+      stillNewest(ticket);
+      await setItem(STORAGE_KEYS.LOCK_STATUS, 'UNLOCKED');
+    }
+    stillNewest(ticket);
+    await Kiosk.call('disableKioskMode');
+    stillNewest(ticket);
+    announce('UNLOCKED');
+  } else {
+    console.log('DEVICE_LOCK_SERVICE: Status is unknown/inactive:', answer.status);
+  }
+}
+
 async function runLockCheck(): Promise<void> {
   if (!(await lockService.isCustomerLockEnabled())) {
     console.log('Customer lock not enabled yet. Skipping lock check.');
     return;
   }
   const deviceId = await resolveDeviceId();
-  const nativeStatus = await readNativeStatus();
-  const storedStatus = await getItem(STORAGE_KEYS.LOCK_STATUS);
-
-  // Needs no network: a handset that the native side holds locked stays locked offline.
-  if (nativeStatus === 'LOCKED') {
-    await setItem(STORAGE_KEYS.LOCK_STATUS, 'LOCKED');
-    try {
-      await Kiosk.call('enableKioskMode');
-      await Kiosk.call('bringAppToFront');
-    } catch {
-      // The lock screen still comes up through the event.
-    }
-    announce('LOCKED');
-  }
+  const nativeTicket = lockStatusOrder.begin();
+  if ((await readNativeStatus()) === 'LOCKED') await holdNativeLock(nativeTicket);
 
   if (deviceId === null) {
     console.warn('DEVICE_LOCK_SERVICE: No device identifier, status not asked');
     return;
   }
   const phone = presentText(await getItem(STORAGE_KEYS.USER_PHONE));
-  const url = buildStatusUrl({ baseApiUrl: BASE_API_URL, deviceId, nowMs: Date.now(), phone });
-  const answer = acceptedStatus(await fetchPublicStatus(url));
+  const ticket = lockStatusOrder.begin();
+  const answer = acceptedStatus(await getPublicStatus({ deviceId, nowMs: Date.now(), phone }));
   if (!answer) return;
+  stillNewest(ticket);
+  await followServerStatus(answer, ticket);
 
-  if (answer.status === 'LOCKED') {
-    console.log('DEVICE_LOCK_SERVICE: Server status is LOCKED');
-    const current = await Kiosk.call('getLockStatus');
-    if (current !== 'LOCKED') {
-      await setItem(STORAGE_KEYS.LOCK_STATUS, 'LOCKED');
-      console.log('DEVICE_LOCK_SERVICE: Enabling Kiosk Mode...');
-      await Kiosk.call('enableKioskMode');
-    }
-    announce('LOCKED');
-  } else if (answer.status === 'UNLOCKED') {
-    console.log('DEVICE_LOCK_SERVICE: Server status is UNLOCKED, disabling Kiosk Mode');
-    if (storedStatus !== 'UNLOCKED') await setItem(STORAGE_KEYS.LOCK_STATUS, 'UNLOCKED');
-    await Kiosk.call('disableKioskMode');
-    announce('UNLOCKED');
-  } else {
-    console.log('DEVICE_LOCK_SERVICE: Status is unknown/inactive:', answer.status);
-  }
-
+  // The rest of the answer is as old as its status: a newer one applied meanwhile speaks instead.
+  stillNewest(ticket);
   if (asFlag(answer.requestLocation)) {
     console.log('DEVICE_LOCK_SERVICE: Received Location Request Command');
     void LocationService.syncLocation('COMMAND');
@@ -166,6 +182,8 @@ async function runLockCheck(): Promise<void> {
 
 async function dealerBypass(): Promise<void> {
   console.log('Admin/Financer logged in. Ensuring all lock services are STOPPED.');
+  // Newer than every check under way: none of their answers may lock the handset again.
+  lockStatusOrder.applyNow();
   generation += 1;
   stopPoller();
   try {
@@ -193,7 +211,7 @@ async function startPolling(): Promise<void> {
   stopPoller();
   poller = setInterval(() => {
     void lockService.checkLockStatus();
-  }, LOCK_POLL_INTERVAL_MS);
+  }, LOCK_SERVICE_POLL_MS);
 }
 
 /**
@@ -285,6 +303,10 @@ export const lockService = {
     try {
       await runLockCheck();
     } catch (error) {
+      if (error instanceof Superseded) {
+        console.log('DEVICE_LOCK_SERVICE: A newer status was applied meanwhile; this answer is passed over.');
+        return;
+      }
       const line = describeCheckFailure(error);
       if (line.level === 'log') console.log(...line.args);
       else console.warn(...line.args);

@@ -9,6 +9,7 @@ import { STORAGE_KEYS } from '../storage';
 import { lockService } from './lockService';
 import { createNotification } from './notifications';
 import { failureMessage } from './serverValues';
+import { lockStatusOrder } from './statusOrder';
 
 /**
  * A push data message as the handlers read it: `messageId` names its notification, and
@@ -62,6 +63,12 @@ async function recordPushedStatus(status: LockStatus): Promise<void> {
   await AsyncStorage.setItem(STORAGE_KEYS.DEVICE_LOCK_STATUS, status);
 }
 
+// A lock or unlock message acts from here on, in one go with its kiosk call and its event: it
+// counts as newer than every lock check started before, whose answers are then passed over.
+function actsNow(): void {
+  lockStatusOrder.applyNow();
+}
+
 // Not waited for, and the outcome does not matter: the lock check brings the handset in
 // step whatever happens here.
 function kioskInBackground(member: 'enableKioskMode' | 'disableKioskMode'): void {
@@ -93,12 +100,14 @@ export async function handleForegroundMessage(message: PushMessageData): Promise
   try {
     if (type === 'LOCK') {
       await recordPushedStatus('LOCKED');
+      actsNow();
       kioskInBackground('enableKioskMode');
       lockCheckInBackground();
       announce('LOCKED');
       console.log('Foreground: Device Locked via FCM');
     } else if (type === 'UNLOCK') {
       await recordPushedStatus('UNLOCKED');
+      actsNow();
       kioskInBackground('disableKioskMode');
       announce('UNLOCKED');
       console.log('Foreground: Device Unlocked via FCM');
@@ -121,6 +130,7 @@ export async function handleBackgroundMessage(message: PushMessageData): Promise
   try {
     if (type === 'LOCK') {
       await recordPushedStatus('LOCKED');
+      actsNow();
       Kiosk.call('bringAppToFront').then(
         () => console.log('Background: App brought to front successfully'),
         (error: unknown) => console.error('Background: Failed to bring app to front', error),
@@ -136,6 +146,7 @@ export async function handleBackgroundMessage(message: PushMessageData): Promise
     }
     if (type === 'UNLOCK') {
       await recordPushedStatus('UNLOCKED');
+      actsNow();
       kioskInBackground('disableKioskMode');
       announce('UNLOCKED');
       console.log('Background: Device Unlocked via FCM');

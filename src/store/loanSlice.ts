@@ -13,6 +13,7 @@ import {
   type ResponseEnvelope,
 } from '../api';
 import type { DevicePolicy, SimSlot } from '../screens/main/devices/devicePolicy';
+import type { PublicMobileStatus } from '../api/publicStatus';
 import { showToast } from '../utils/toast';
 import { accountDataCleared } from './accountData';
 import {
@@ -168,17 +169,6 @@ export interface LoanListResult {
   data: unknown;
   pagination: Pagination;
   meta: { isRefresh?: boolean; page: number; search: string };
-}
-
-/** The answer of GET "customerLoan/status/public", fields at the top level. */
-export interface PublicMobileStatus {
-  success?: boolean;
-  message?: string;
-  status?: DeviceUnlockStatus | string;
-  loan?: CustomerLoan | null;
-  data?: unknown;
-  policy?: DevicePolicy & { frpAccounts?: string[] };
-  [field: string]: unknown;
 }
 
 export interface SimDetailsAnswer extends ResponseEnvelope<SimSlot[]> {

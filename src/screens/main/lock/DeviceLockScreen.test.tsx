@@ -12,7 +12,6 @@ import { alertPresenter } from '../../../platform/alert';
 import { LocationService } from '../../../services/locationService';
 import { setItem, setSecureItem, STORAGE_KEYS } from '../../../storage';
 import { DeviceLockScreen } from './DeviceLockScreen';
-import { LOCK_POLL_INTERVAL_MS } from './lockScreenLogic';
 import { fakeIntervalsOnly } from '../../../../test/timers';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
@@ -124,7 +123,7 @@ async function renderLock() {
 
 /** The next poll, 10,000 ms after the last, run to its end. */
 async function nextPoll() {
-  act(() => jest.advanceTimersByTime(LOCK_POLL_INTERVAL_MS));
+  act(() => jest.advanceTimersByTime(10_000));
   expect(screen.getByTestId('lock-amount-loading')).toBeTruthy();
   await pollDone();
 }
@@ -243,13 +242,18 @@ describe('what an answer does', () => {
     expect(lockEvents()).toEqual([]);
   });
 
-  test.each<[string, Record<string, unknown>]>([
-    ["by the answer's status", { success: true, status: 'UNLOCKED', loan: { status: 'LOCKED', emiAmount: 1 } }],
-    ["by the loan's status when the answer has none", { success: true, loan: { status: 'UNLOCKED', emiAmount: 1 } }],
-  ])('unlocked %s', async (_case, body) => {
+  test.each<[string, Record<string, unknown>, string]>([
+    [
+      "the answer's status unlocks over the loan's",
+      { success: true, status: 'UNLOCKED', loan: { status: 'LOCKED', emiAmount: 1 } },
+      'UNLOCKED',
+    ],
+    ["the loan's status alone keeps the lock", { success: true, loan: { status: 'UNLOCKED', emiAmount: 1 } }, 'LOCKED'],
+    ["data's status alone keeps the lock", { success: true, data: { status: 'UNLOCKED', emiAmount: 1 } }, 'LOCKED'],
+  ])('%s', async (_case, body, status) => {
     await answerStatus(body);
     await renderLock();
-    expect(lockEvents()).toEqual([{ status: 'UNLOCKED' }]);
+    expect(lockEvents()).toEqual([{ status }]);
   });
 
   test.each<[string, number, string, string]>([
@@ -461,7 +465,7 @@ describe("the poll and the screen's lifetime", () => {
   test('one poll at once, then one every 10,000 ms', async () => {
     await renderLock();
     expect(await statusRequests()).toHaveLength(1);
-    act(() => jest.advanceTimersByTime(LOCK_POLL_INTERVAL_MS - 1));
+    act(() => jest.advanceTimersByTime(10_000 - 1));
     expect(screen.queryByTestId('lock-amount-loading')).toBeNull();
     await nextPollAfter(1);
     expect(await statusRequests()).toHaveLength(2);
@@ -538,8 +542,42 @@ describe("the poll and the screen's lifetime", () => {
     expect(logs.error).not.toHaveBeenCalled();
 
     // No poll after the screen went away.
-    act(() => jest.advanceTimersByTime(LOCK_POLL_INTERVAL_MS * 3));
+    act(() => jest.advanceTimersByTime(10_000 * 3));
     expect(getApi).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('polls whose answers overlap', () => {
+  test.each<[string, string, string, 'older first' | 'newer first', string[]]>([
+    ['a slow "UNLOCKED" after a newer "LOCKED" says nothing', 'UNLOCKED', 'LOCKED', 'newer first', ['LOCKED']],
+    ['a slow "LOCKED" after a newer "UNLOCKED" says nothing', 'LOCKED', 'UNLOCKED', 'newer first', ['UNLOCKED']],
+    ['in order, both are told', 'UNLOCKED', 'LOCKED', 'older first', ['UNLOCKED', 'LOCKED']],
+  ])('%s', async (_name, older, newer, arrival, announced) => {
+    const answers: Array<(value: unknown) => void> = [];
+    const getApi = jest
+      .spyOn(client, 'getApi')
+      .mockImplementation(() => new Promise(resolve => answers.push(resolve as (value: unknown) => void)));
+    renderWithProviders(<DeviceLockScreen />);
+    await eventually(() => expect(getApi).toHaveBeenCalledTimes(1));
+    await companyAsked();
+    act(() => jest.advanceTimersByTime(10_000));
+    await eventually(() => expect(getApi).toHaveBeenCalledTimes(2));
+
+    const shops = { [older]: 'Older Shop', [newer]: 'Newer Shop' };
+    const bodies = [older, newer].map(status => ({
+      data: { success: true, status, requestLocation: true, loan: { emiAmount: 1, shopName: shops[status] } },
+    }));
+    for (const index of arrival === 'newer first' ? [1, 0] : [0, 1]) {
+      answers[index](bodies[index]);
+      await act(async () => {
+        for (let i = 0; i < 50; i += 1) await Promise.resolve();
+      });
+    }
+    await pollDone();
+    expect(lockEvents()).toEqual(announced.map(status => ({ status })));
+    // The older answer draws nothing either, and asks for no position.
+    expect(screen.getByText(shops[newer])).toBeTruthy();
+    expect(LocationService.syncLocation).toHaveBeenCalledTimes(announced.length);
   });
 });
 

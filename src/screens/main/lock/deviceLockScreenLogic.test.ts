@@ -16,7 +16,7 @@ import {
   supportContactsFrom,
   type Breakdown,
   type LockScreenState,
-} from './lockScreenLogic';
+} from './deviceLockScreenLogic';
 
 const AUTO = (days: string) =>
   `Your device has been automatically locked because your EMI payment is ${days} overdue. Please pay your outstanding dues immediately to restore access.`;
@@ -243,8 +243,10 @@ describe('an answer read into the screen', () => {
 
   test.each<[string, Record<string, unknown>, 'LOCKED' | 'UNLOCKED']>([
     ['the answer unlocks', { status: 'UNLOCKED', loan: { status: 'LOCKED' } }, 'UNLOCKED'],
-    ['without status, the loan unlocks', { loan: { status: 'UNLOCKED' } }, 'UNLOCKED'],
-    ['an empty status gives way to the loan', { status: '', loan: { status: 'UNLOCKED' } }, 'UNLOCKED'],
+    // A loan record's status says nothing of the handset's lock.
+    ["without status, the loan's status keeps the lock", { loan: { status: 'UNLOCKED' } }, 'LOCKED'],
+    ["without status, data's status keeps the lock", { data: { status: 'UNLOCKED', emiAmount: 1 } }, 'LOCKED'],
+    ['an empty status keeps the lock', { status: '', loan: { status: 'UNLOCKED' } }, 'LOCKED'],
     ['the answer locks over an unlocked loan', { status: 'LOCKED', loan: { status: 'UNLOCKED' } }, 'LOCKED'],
     ['another status keeps the lock', { status: 'ACTIVE', loan: { status: 'UNLOCKED' } }, 'LOCKED'],
     ['no status anywhere keeps the lock', { loan: { emiAmount: 1 } }, 'LOCKED'],

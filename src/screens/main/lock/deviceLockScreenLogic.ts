@@ -3,11 +3,12 @@
 // lack of one) changes the screen, and the payment page's address. The screen only draws
 // these and makes the calls they ask for.
 import { PROD_WEB_ORIGIN } from '../../../api';
+import { lockStatusOf } from '../../../api/publicStatus';
 import type { LockStatus } from '../../../platform/events.types';
 import { asFlag, isRecord, presentText } from '../../../services/serverValues';
 
-/** The screen asks the server for the handset's status this often while it is shown. */
-export const LOCK_POLL_INTERVAL_MS = 10_000;
+/** The device lock screen asks the server for the handset's status this often while it is shown. */
+export const LOCK_SCREEN_POLL_MS = 10_000;
 
 /** The lock screen's own strong red. */
 export const LOCK_ACCENT = '#B00020';
@@ -184,12 +185,11 @@ export function reduceAnswer(state: LockScreenState, answer: unknown): AnswerOut
 
   const policy = loan.devicePolicy;
   const namesLocation = isRecord(policy) && Object.prototype.hasOwnProperty.call(policy, 'isLocationEnabled');
-  const status = presentText(answer.status) ?? presentText(loan.status);
   return {
     kind: 'applied',
     state: next,
-    // Anything but an explicit unlock keeps the handset locked.
-    status: status === 'UNLOCKED' ? 'UNLOCKED' : 'LOCKED',
+    // Anything but the answer's own "UNLOCKED" keeps the handset locked.
+    status: lockStatusOf(answer) === 'UNLOCKED' ? 'UNLOCKED' : 'LOCKED',
     requestLocation: answer.requestLocation === true,
     locationEnabled: namesLocation ? asFlag(policy.isLocationEnabled) : null,
   };
