@@ -12,7 +12,7 @@ import { ASYNC_DATA, getItem, setItem, setSecureItem, STORAGE_KEYS } from '../st
 import { initialAuthState, tokenRestored, type User } from '../store/authSlice';
 import type { RootState } from '../store';
 import { navigationRef } from '../utils/navigation';
-import { PIN_CHECK_INTERVAL_MS, Root } from './Root';
+import { Root } from './Root';
 
 // The lock service's own reads and writes of the customer-lock flag run for real (on the
 // fake storage and KioskModule); starting and stopping it, which would poll the server,
@@ -199,6 +199,139 @@ describe('the lock state at start', () => {
     await waitFor(() =>
       expect(console.warn).toHaveBeenCalledWith('Root: Failed to enable permanent protections:', expect.any(Error)),
     );
+  });
+});
+
+describe('the start-up lock decision and what comes meanwhile', () => {
+  let storageSpy: jest.SpyInstance | undefined;
+  let logSpy: jest.SpyInstance;
+  beforeEach(() => {
+    logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    storageSpy?.mockRestore();
+    logSpy.mockRestore();
+  });
+
+  /** Holds the first call of a start-up read until the test answers it. */
+  function holdFirst(read: 'loginMode' | 'nativeStatus' | 'customerLockEnabled') {
+    const held: { answer?: (value: unknown) => void } = {};
+    const wait = () => new Promise(resolve => (held.answer = resolve));
+    if (read === 'nativeStatus') {
+      fakes.kiosk.module.getLockStatus!.mockImplementationOnce(wait);
+    } else if (read === 'customerLockEnabled') {
+      jest.mocked(lockService.isCustomerLockEnabled).mockImplementationOnce(wait as () => Promise<boolean>);
+    } else {
+      const real = AsyncStorage.getItem.bind(AsyncStorage);
+      let first = true;
+      storageSpy = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(key => {
+        if (key !== ASYNC_DATA.LOGIN_MODE || !first) return real(key);
+        first = false;
+        return wait().then(() => real(key)) as Promise<string | null>;
+      });
+    }
+    return held;
+  }
+
+  test.each<[string, string]>([
+    ['"LOCKED": the lock screen', 'LOCKED'],
+    ['"UNLOCKED": the dashboard', 'UNLOCKED'],
+  ])('a slow native status read keeps the spinner until it answers %s', async (_name, nativeStatus) => {
+    await handset({ loginMode: 'customer', armed: true });
+    const held = holdFirst('nativeStatus');
+    renderWithProviders(<Root />, { preloadedState: signedIn(CUSTOMER) });
+    await waitFor(() => expect(held.answer).toBeDefined());
+    await settle();
+    // The app PIN has been read by now; the lock decision has not.
+    expect(screen.getByTestId('root-starting')).toBeTruthy();
+    expect(screen.queryByTestId('user-dashboard')).toBeNull();
+
+    await act(async () => held.answer!(nativeStatus));
+    if (nativeStatus === 'LOCKED') {
+      expect(await screen.findByTestId('device-lock-screen')).toBeTruthy();
+      expect(screen.queryByTestId('user-dashboard')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('user-dashboard')).toBeTruthy();
+    }
+  });
+
+  test.each<
+    [
+      string,
+      Parameters<typeof handset>[0],
+      'loginMode' | 'nativeStatus' | 'customerLockEnabled',
+      unknown,
+      string,
+      'during' | 'after',
+      string,
+    ]
+  >([
+    [
+      'login mode "dealer", "LOCKED" during the reads',
+      { loginMode: 'dealer' },
+      'loginMode',
+      undefined,
+      'LOCKED',
+      'during',
+      'device-lock-screen',
+    ],
+    [
+      'login mode "dealer", "LOCKED" after the reads',
+      { loginMode: 'dealer' },
+      'loginMode',
+      undefined,
+      'LOCKED',
+      'after',
+      'device-lock-screen',
+    ],
+    [
+      'an unarmed handset, "LOCKED" during the reads',
+      { loginMode: 'customer' },
+      'customerLockEnabled',
+      false,
+      'LOCKED',
+      'during',
+      'device-lock-screen',
+    ],
+    [
+      'an unarmed handset, "LOCKED" after the reads',
+      { loginMode: 'customer' },
+      'customerLockEnabled',
+      false,
+      'LOCKED',
+      'after',
+      'device-lock-screen',
+    ],
+    [
+      '"LOCKED" stored, "UNLOCKED" during the reads',
+      { loginMode: 'customer', armed: true, storedStatus: 'LOCKED' },
+      'nativeStatus',
+      'UNLOCKED',
+      'UNLOCKED',
+      'during',
+      'login-screen',
+    ],
+    [
+      '"LOCKED" stored, "UNLOCKED" after the reads',
+      { loginMode: 'customer', armed: true, storedStatus: 'LOCKED' },
+      'nativeStatus',
+      'UNLOCKED',
+      'UNLOCKED',
+      'after',
+      'login-screen',
+    ],
+  ])('%s: the event stands', async (_name, state, read, answer, status, when, shown) => {
+    await handset(state);
+    const held = holdFirst(read);
+    renderWithProviders(<Root />);
+    await waitFor(() => expect(held.answer).toBeDefined());
+    if (when === 'during') emit('LOCK_STATUS_CHANGED', { status });
+    await act(async () => held.answer!(answer));
+    await settle();
+    if (when === 'after') emit('LOCK_STATUS_CHANGED', { status });
+    await settle();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(await getItem(STORAGE_KEYS.LOCK_STATUS)).toBe(status);
   });
 });
 
@@ -418,14 +551,14 @@ describe('the app PIN and the first signed-in route', () => {
 
     await setSecureItem(STORAGE_KEYS.APP_LOCK_PIN, '4321');
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(PIN_CHECK_INTERVAL_MS - 1);
+      await jest.advanceTimersByTimeAsync(1_000 - 1);
     });
     // Not yet checked: a stack made now still opens at the tabs.
     await signOutAndIn(store);
     expect(screen.getByTestId('user-dashboard')).toBeTruthy();
 
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(PIN_CHECK_INTERVAL_MS);
+      await jest.advanceTimersByTimeAsync(1_000);
     });
     expect(screen.getByTestId('user-dashboard')).toBeTruthy();
     expect(screen.queryByTestId('pin-lock-screen')).toBeNull();
@@ -443,7 +576,7 @@ describe('the app PIN and the first signed-in route', () => {
 
     fakes.keychain.entries.clear();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(PIN_CHECK_INTERVAL_MS);
+      await jest.advanceTimersByTimeAsync(1_000);
     });
     expect(screen.getByTestId('pin-lock-screen')).toBeTruthy();
     await signOutAndIn(store);
@@ -457,7 +590,7 @@ describe('the app PIN and the first signed-in route', () => {
     view.unmount();
     const reads = fakes.keychain.calls.length;
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(PIN_CHECK_INTERVAL_MS * 5);
+      await jest.advanceTimersByTimeAsync(1_000 * 5);
     });
     expect(fakes.keychain.calls.length).toBe(reads);
   });

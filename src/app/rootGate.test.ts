@@ -5,6 +5,7 @@ import {
   pickLoanImei,
   routeForPin,
   type LockEvent,
+  type LockServiceRow,
   type LockServiceState,
   type StartLockReads,
 } from './rootGate';
@@ -19,30 +20,34 @@ const customer: LockServiceState = {
 };
 
 describe('chooseLockServiceRow', () => {
-  test.each<[string, Partial<LockServiceState>, number]>([
-    ['an admin signed in', { role: 'admin', loginMode: 'dealer' }, 1],
-    ['a financer signed in', { role: 'financer', loginMode: 'dealer' }, 1],
-    ['an admin on an armed handset', { role: 'admin', customerLockEnabled: true }, 1],
+  test.each<[string, Partial<LockServiceState>, LockServiceRow]>([
+    ['an admin signed in', { role: 'admin', loginMode: 'dealer' }, 'disarm'],
+    ['a financer signed in', { role: 'financer', loginMode: 'dealer' }, 'disarm'],
+    ['an admin on an armed handset', { role: 'admin', customerLockEnabled: true }, 'disarm'],
     // The login mode is only the handset's note of how someone signed in: alone it never disarms.
-    ['login mode "dealer" with a customer role, armed', { loginMode: 'dealer', customerLockEnabled: true }, 2],
-    ['login mode "dealer" with no role, not armed', { loginMode: 'dealer', role: undefined }, 3],
-    ['an admin role left in the store after sign-out', { hasToken: false, role: 'admin' }, 3],
+    [
+      'login mode "dealer" with a customer role, armed',
+      { loginMode: 'dealer', customerLockEnabled: true },
+      'keepArmed',
+    ],
+    ['login mode "dealer" with no role, not armed', { loginMode: 'dealer', role: undefined }, 'stop'],
+    ['an admin role left in the store after sign-out', { hasToken: false, role: 'admin' }, 'stop'],
     [
       'an armed handset, nobody signed in',
       { hasToken: false, hasUser: false, role: undefined, phone: undefined, customerLockEnabled: true },
-      2,
+      'keepArmed',
     ],
-    ['an armed handset, customer signed in', { customerLockEnabled: true }, 2],
-    ['nobody signed in', { hasToken: false, hasUser: false, role: undefined, phone: undefined }, 3],
-    ['a token but no user yet', { hasUser: false, role: undefined, phone: undefined }, 3],
-    ['a customer without a phone', { phone: undefined }, 3],
-    ['a customer with a blank phone', { phone: '  ' }, 3],
-    ['login mode "user"', { loginMode: 'user' }, 3],
-    ['no login mode stored', { loginMode: null }, 3],
-    ['a customer with a phone', {}, 4],
-    ['a customer whose phone is a number', { phone: 9876543210 }, 4],
-    ['a role "Admin" in other letters is no shop role', { role: 'Admin' }, 4],
-  ])('%s → row %i', (_name, change, row) => {
+    ['an armed handset, customer signed in', { customerLockEnabled: true }, 'keepArmed'],
+    ['nobody signed in', { hasToken: false, hasUser: false, role: undefined, phone: undefined }, 'stop'],
+    ['a token but no user yet', { hasUser: false, role: undefined, phone: undefined }, 'stop'],
+    ['a customer without a phone', { phone: undefined }, 'stop'],
+    ['a customer with a blank phone', { phone: '  ' }, 'stop'],
+    ['login mode "user"', { loginMode: 'user' }, 'stop'],
+    ['no login mode stored', { loginMode: null }, 'stop'],
+    ['a customer with a phone', {}, 'arm'],
+    ['a customer whose phone is a number', { phone: 9876543210 }, 'arm'],
+    ['a role "Admin" in other letters is no shop role', { role: 'Admin' }, 'arm'],
+  ])('%s → %s', (_name, change, row) => {
     expect(chooseLockServiceRow({ ...customer, ...change })).toBe(row);
   });
 });

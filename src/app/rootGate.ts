@@ -49,12 +49,13 @@ export interface LockServiceState {
 }
 
 /**
- * 1: a shop account disarms the handset (customer lock off, lock service bypass, not locked).
- * 2: an armed handset keeps its lock service running, signed in or not.
- * 3: nothing to enforce: the lock service's poller stops.
- * 4: a customer with a phone arms the handset and starts the lock service.
+ * What the lock service is told, by name:
+ * - "disarm": a shop account disarms the handset (customer lock off, lock service bypass, not locked);
+ * - "keepArmed": an armed handset keeps its lock service running, signed in or not;
+ * - "stop": nothing to enforce, the lock service's poller stops;
+ * - "arm": a customer with a phone arms the handset and starts the lock service.
  */
-export type LockServiceRow = 1 | 2 | 3 | 4;
+export type LockServiceRow = 'disarm' | 'keepArmed' | 'stop' | 'arm';
 
 /**
  * Only a server-reported shop role disarms the lock. The login mode is the handset's own
@@ -65,11 +66,11 @@ export function disarmsCustomerLock({ hasToken, role }: Pick<LockServiceState, '
 }
 
 export function chooseLockServiceRow(state: LockServiceState): LockServiceRow {
-  if (disarmsCustomerLock(state)) return 1;
-  if (state.customerLockEnabled) return 2;
+  if (disarmsCustomerLock(state)) return 'disarm';
+  if (state.customerLockEnabled) return 'keepArmed';
   if (!state.hasToken || !state.hasUser || presentText(state.phone) === null || state.loginMode !== 'customer')
-    return 3;
-  return 4;
+    return 'stop';
+  return 'arm';
 }
 
 /** A change of the gate's lock state; a field left out stays as it is. */

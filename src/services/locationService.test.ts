@@ -26,7 +26,10 @@ beforeEach(() => {
   sends = jest.spyOn(LocationService, 'sendToBackend');
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A sync left under way would be joined by the next test's.
+  for (const request of locationFake().requests) if (!request.settled) request.fail(1, 'test over');
+  await finish();
   jest.restoreAllMocks();
 });
 
@@ -126,6 +129,38 @@ describe("a sync for the server's request", () => {
     expect(server.state.locationReports).toHaveLength(reported ? 1 : 0);
   });
 
+  test.each<[string, boolean]>([
+    ['while the first one asks for the permissions', false],
+    ['after the first one asked for its fix', true],
+  ])('a sync asked for %s joins it: one fix, one report, the same outcome', async (_name, afterFix) => {
+    const first = LocationService.syncLocation('COMMAND');
+    if (afterFix) await first;
+    const second = LocationService.syncLocation('COMMAND');
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    expect(locationFake().requests).toHaveLength(1);
+    locationFake().pending()?.succeed(18.5, 73.8);
+    await finish();
+    expect(server.state.locationReports).toHaveLength(1);
+    expect(logged()).toContain('[LocationService] A sync is under way; the one from COMMAND joins it.');
+
+    // Once it is over, the next sync takes a fix of its own.
+    await LocationService.syncLocation('COMMAND');
+    expect(locationFake().requests).toHaveLength(2);
+  });
+
+  test.each<[string, FakeFixOutcome[]]>([
+    ['a failed fix and its retry', [failure(3), failure(3)]],
+    ['a fix the settings end', [failure(5)]],
+  ])('after %s the next sync starts afresh', async (_name, outcomes) => {
+    locationFake().willAnswer(...outcomes);
+    await LocationService.syncLocation('COMMAND');
+    await finish();
+    const fixes = locationFake().requests.length;
+    await LocationService.syncLocation('COMMAND');
+    expect(locationFake().requests).toHaveLength(fixes + 1);
+  });
+
   test('the error lines name the source, the code and the message', async () => {
     locationFake().willAnswer(failure(2), failure(3));
     await LocationService.syncLocation('COMMAND');
@@ -180,7 +215,9 @@ describe('the permission step', () => {
 
   test('the permissions are asked afresh on every sync', async () => {
     locationFake().willAnswer(position(1, 2), position(1, 2));
+    // One after the other: a sync asked for while one is under way joins it instead.
     await LocationService.syncLocation('COMMAND');
+    await finish();
     await LocationService.syncLocation('COMMAND');
     await finish();
     expect(permissionsFake().requested).toEqual([FINE, BACKGROUND, FINE, BACKGROUND]);

@@ -48,18 +48,18 @@ async function reportDeviceId(prefix: '[LocationService]' | '[Background]'): Pro
   }
 }
 
-function requestFix(source: string, attempt: FixAttempt): void {
+function requestFix(source: string, attempt: FixAttempt, finish: () => void): void {
   locationProvider.getCurrentPosition(
     fix => {
       console.log(`[LocationService] Got coordinates from ${source}: ${fix.latitude}, ${fix.longitude}`);
-      void LocationService.sendToBackend(fix.latitude, fix.longitude);
+      void Promise.resolve(LocationService.sendToBackend(fix.latitude, fix.longitude)).finally(finish);
     },
-    error => onFixError(source, attempt, error),
+    error => onFixError(source, attempt, error, finish),
     attempt === 'first' ? FIX_SETTINGS.command : FIX_SETTINGS.lowAccuracyRetry,
   );
 }
 
-function onFixError(source: string, attempt: FixAttempt, error: PositionFixError): void {
+function onFixError(source: string, attempt: FixAttempt, error: PositionFixError, finish: () => void): void {
   if (attempt === 'first') {
     console.log(`[LocationService] Error getting location (${source}):`, error.code, error.message);
   } else {
@@ -72,27 +72,60 @@ function onFixError(source: string, attempt: FixAttempt, error: PositionFixError
   }
   if (next.retry) {
     console.log('[LocationService] Retrying with low accuracy (network)...');
-    requestFix(source, 'retry');
+    try {
+      requestFix(source, 'retry', finish);
+    } catch (failure) {
+      console.log(`[LocationService] Sync failed (${source}):`, failureMessage(failure));
+      finish();
+    }
+  } else {
+    finish();
   }
 }
+
+/** The permission step and the first fix request of one sync; `finish` is called once its report or last error is over. */
+async function startSync(source: string, finish: () => void): Promise<void> {
+  try {
+    console.log(`[LocationService] Syncing location from ${source}...`);
+    if (!(await LocationService.checkPermission())) {
+      console.log('[LocationService] No permission');
+      finish();
+      return;
+    }
+    requestFix(source, 'first', finish);
+  } catch (error) {
+    console.log(`[LocationService] Sync failed (${source}):`, failureMessage(error));
+    finish();
+  }
+}
+
+// The sync under way, from its permission step until its report or its last error is over:
+// a sync asked for meanwhile joins it instead of taking a second fix and sending a second report.
+let running: Promise<void> | null = null;
 
 /**
  * Reports the handset's position when the server asks. Keeps no state: every sync has its
  * own permission step, fix, retry and report. No member rejects.
  */
 export const LocationService = {
-  /** Finishes once the permissions are settled and the first fix is asked for; the rest runs on. */
-  async syncLocation(source: string): Promise<void> {
-    try {
-      console.log(`[LocationService] Syncing location from ${source}...`);
-      if (!(await LocationService.checkPermission())) {
-        console.log('[LocationService] No permission');
-        return;
-      }
-      requestFix(source, 'first');
-    } catch (error) {
-      console.log(`[LocationService] Sync failed (${source}):`, failureMessage(error));
+  /**
+   * Finishes once the permissions are settled and the first fix is asked for; the rest runs on.
+   * A sync asked for while one is under way joins it: one fix, one report, the same outcome.
+   */
+  syncLocation(source: string): Promise<void> {
+    if (running) {
+      console.log(`[LocationService] A sync is under way; the one from ${source} joins it.`);
+      return running;
     }
+    let ended = false;
+    let started: Promise<void> | null = null;
+    const finish = () => {
+      ended = true;
+      if (running === started) running = null;
+    };
+    started = startSync(source, finish);
+    if (!ended) running = started;
+    return started;
   },
 
   /** Asks for the location permissions afresh (granted ones answer at once). */

@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../../../../test/fakes';
 import { renderWithProviders } from '../../../../test/render';
 import * as client from '../../../api/client';
-import { PIN_CHECK_INTERVAL_MS, Root } from '../../../app/Root';
+import { Root } from '../../../app/Root';
 import { appEvents } from '../../../platform/events';
 import { setItem, setSecureItem, STORAGE_KEYS } from '../../../storage';
 import { initialAuthState, tokenRestored, type User } from '../../../store/authSlice';
@@ -141,7 +141,7 @@ test('with the PIN removed, the next signed-in stack starts at the tabs and scre
   expect(fakes.toasts.texts).toEqual(['App lock removed successfully']);
 
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(PIN_CHECK_INTERVAL_MS);
+    await jest.advanceTimersByTimeAsync(1_000);
   });
   act(() => {
     store.dispatch(tokenRestored(null));
