@@ -3,6 +3,7 @@
 // state follows the start-up reads and the app events, which IMEI a loan answer gives,
 // and where the signed-in stack opens.
 import type { LockStatus } from '../platform/events.types';
+import { makeStatusOrder } from '../services/statusOrder';
 
 /** The first route of the signed-in stack. */
 export type MainRoute = 'Tab' | 'LockScreen';
@@ -139,4 +140,38 @@ export function lockChangeFor(event: LockEvent): LockChange {
       // The lock service's bypass stores and announces "UNLOCKED" itself.
       return { isLocked: false };
   }
+}
+
+export interface StartUpOutcome extends StartLockDecision {
+  /** a lock event came while the reads ran: it stands, and the decision was not applied */
+  superseded: boolean;
+}
+
+/** The gate's lock state as plain logic: the start-up decision and the lock events, in their order. */
+export interface LockGateCore {
+  /** Runs the start-up reads; their decision is applied unless a lock event came meanwhile. */
+  startUp(reads: StartLockReads): Promise<StartUpOutcome>;
+  /** A lock event, applied at once: it is newer than every start-up read under way. */
+  hear(event: LockEvent): LockChange;
+}
+
+export function makeLockGateCore(apply: (change: LockChange) => void): LockGateCore {
+  const order = makeStatusOrder();
+  return {
+    async startUp(reads) {
+      const ticket = order.begin();
+      const decision = await decideStartLock(reads);
+      if (decision.failure !== undefined) return { ...decision, superseded: false };
+      if (!order.admit(ticket)) return { ...decision, superseded: true };
+      apply(decision);
+      return { ...decision, superseded: false };
+    },
+    hear(event) {
+      const change = lockChangeFor(event);
+      if (change.isLocked === undefined && change.storeStatus === undefined) return change;
+      order.applyNow();
+      apply(change);
+      return change;
+    },
+  };
 }

@@ -10,20 +10,17 @@ import { Kiosk } from '../platform/kiosk';
 import { secureStore } from '../platform/secureStore';
 import { lockService } from '../services/lockService';
 import { getFcmToken } from '../services/push';
-import { makeStatusOrder } from '../services/statusOrder';
 import { ASYNC_DATA, getItem, SECURE_ACCOUNT, setItem, STORAGE_KEYS } from '../storage';
 import { saveFCMThunk } from '../store/authSlice';
 import { useAppDispatch, useAppStore } from '../store/hooks';
 import { goBackOrHome, navigationRef } from '../utils/navigation';
 import {
   chooseLockServiceRow,
-  decideStartLock,
   disarmsCustomerLock,
-  lockChangeFor,
+  makeLockGateCore,
   pickLoanImei,
   presentText,
   routeForPin,
-  type LockChange,
   type MainRoute,
 } from './rootGate';
 
@@ -114,7 +111,7 @@ export interface LockGate {
   /** the start-up lock decision is known: until then nothing but the spinner is drawn */
   lockDecided: boolean;
   /** a shop account signed in and the lock service's bypass ran */
-  onDisarmed: () => Promise<void>;
+  onDisarmed: () => void;
 }
 
 /**
@@ -125,28 +122,17 @@ export interface LockGate {
 export function useLockGate(): LockGate {
   const [isLocked, setIsLocked] = useState(false);
   const [lockDecided, setLockDecided] = useState(false);
-  const [order] = useState(makeStatusOrder);
-
-  const applyLockChange = useCallback(async (change: LockChange) => {
-    if (change.isLocked !== undefined) setIsLocked(change.isLocked);
-    if (change.storeStatus) await setItem(STORAGE_KEYS.LOCK_STATUS, change.storeStatus);
-  }, []);
-
-  /** An event is applied at once and counts as newer than every start-up read under way. */
-  const applyEvent = useCallback(
-    (change: LockChange) => {
-      if (change.isLocked === undefined && change.storeStatus === undefined) return Promise.resolve();
-      order.applyNow();
-      return applyLockChange(change);
-    },
-    [order, applyLockChange],
+  const [gate] = useState(() =>
+    makeLockGateCore(change => {
+      if (change.isLocked !== undefined) setIsLocked(change.isLocked);
+      if (change.storeStatus) void setItem(STORAGE_KEYS.LOCK_STATUS, change.storeStatus);
+    }),
   );
 
   // Once: does the handset start locked?
   useEffect(() => {
     const initLockState = async () => {
-      const ticket = order.begin();
-      const decision = await decideStartLock({
+      const outcome = await gate.startUp({
         loginMode: () => getItem(ASYNC_DATA.LOGIN_MODE),
         customerLockEnabled: () => lockService.isCustomerLockEnabled(),
         nativeStatus: async () => {
@@ -156,15 +142,13 @@ export function useLockGate(): LockGate {
         },
         storedStatus: () => getItem(STORAGE_KEYS.LOCK_STATUS),
       });
-      if (decision.failure !== undefined) {
-        console.warn('Root: Failed to init lock state from native:', decision.failure);
-        setLockDecided(true);
+      setLockDecided(true);
+      if (outcome.failure !== undefined) {
+        console.warn('Root: Failed to init lock state from native:', outcome.failure);
         return;
       }
-      if (order.admit(ticket)) void applyLockChange(decision);
-      else console.log('Root: A lock event came during the start-up reads; it stands.');
-      setLockDecided(true);
-      if (decision.enableProtections && Kiosk.has('enablePermanentProtections')) {
+      if (outcome.superseded) console.log('Root: A lock event came during the start-up reads; it stands.');
+      if (outcome.enableProtections && Kiosk.has('enablePermanentProtections')) {
         try {
           await Kiosk.call('enablePermanentProtections');
           console.log('Root: Permanent protections enabled successfully');
@@ -174,17 +158,16 @@ export function useLockGate(): LockGate {
       }
     };
     void initLockState();
-  }, [order, applyLockChange]);
+  }, [gate]);
 
   // The lock status as the lock service, the push handlers and the lock screen announce it,
   // and the native status when the screen turns on.
   useEffect(() => {
     const onLockStatusChanged = appEvents.addListener('LOCK_STATUS_CHANGED', payload => {
       console.log('ROOT_JS: Received LOCK_STATUS_CHANGED event:', payload);
-      const change = lockChangeFor({ kind: 'LOCK_STATUS_CHANGED', payload });
+      const change = gate.hear({ kind: 'LOCK_STATUS_CHANGED', payload });
       if (change.isLocked === true) console.log('ROOT_JS: Setting isLocked = TRUE');
       if (change.isLocked === false) console.log('ROOT_JS: Setting isLocked = FALSE');
-      void applyEvent(change);
     });
 
     const onScreenOn = appEvents.addListener('SCREEN_ON', () => {
@@ -197,7 +180,7 @@ export function useLockGate(): LockGate {
           return;
         }
         console.log('Root: SCREEN_ON sync. Native Status:', status);
-        await applyEvent(lockChangeFor({ kind: 'SCREEN_ON', nativeStatus: status }));
+        gate.hear({ kind: 'SCREEN_ON', nativeStatus: status });
       };
       void syncNativeStatus();
     });
@@ -206,9 +189,11 @@ export function useLockGate(): LockGate {
       onLockStatusChanged.remove();
       onScreenOn.remove();
     };
-  }, [applyEvent]);
+  }, [gate]);
 
-  const onDisarmed = useCallback(() => applyEvent(lockChangeFor({ kind: 'DISARMED' })), [applyEvent]);
+  const onDisarmed = useCallback(() => {
+    gate.hear({ kind: 'DISARMED' });
+  }, [gate]);
   return { isLocked, lockDecided, onDisarmed };
 }
 
@@ -220,10 +205,7 @@ export interface SignInState {
 }
 
 /** The lock service follows who is signed in; a run still under way is not waited for. */
-export function useLockServiceFollowsSignIn(
-  { token, hasUser, role, phone }: SignInState,
-  onDisarmed: () => Promise<void>,
-) {
+export function useLockServiceFollowsSignIn({ token, hasUser, role, phone }: SignInState, onDisarmed: () => void) {
   useEffect(() => {
     const manageLockService = async () => {
       try {
@@ -234,7 +216,7 @@ export function useLockServiceFollowsSignIn(
           case 'disarm':
             await lockService.deactivateCustomerLock();
             await lockService.startLockService('admin');
-            await onDisarmed();
+            onDisarmed();
             break;
           case 'keepArmed':
             void lockService.startLockService();
