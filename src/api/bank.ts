@@ -4,15 +4,15 @@ import { FALLBACK_ERROR_TEXT } from './errorText';
 import { pathSegment } from './hosts';
 import type { ResponseEnvelope } from './types';
 
-/** One bank account as the server stores it; further fields travel along unchanged. */
+/** One bank account as the server stores it (a field may come missing or null); further fields travel along unchanged. */
 export interface BankAccount {
   _id?: string;
-  bankName?: string;
-  accountNumber?: string;
-  accountHolderName?: string;
-  ifscCode?: string;
+  bankName?: string | null;
+  accountNumber?: string | null;
+  accountHolderName?: string | null;
+  ifscCode?: string | null;
   /** a payment address "name@bank"; the empty text when none was given */
-  upiId?: string;
+  upiId?: string | null;
   [field: string]: unknown;
 }
 

@@ -1,5 +1,9 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AddBank } from '../../screens/main/banks/AddBank';
+import { BankList } from '../../screens/main/banks/BankList';
+import { BankQRCode } from '../../screens/main/banks/BankQRCode';
+import { EditBank } from '../../screens/main/banks/EditBank';
 import { DeviceControl } from '../../screens/main/devices/DeviceControl';
 import { ExtraFeatures } from '../../screens/main/devices/ExtraFeatures';
 import { DeviceList } from '../../screens/main/devices/DeviceList';
@@ -44,10 +48,10 @@ export const MAIN_SCREENS: { [R in MainRouteName]: ScreenOf<MainScreenProps<R>> 
   BusinessProfile,
   AppLock,
   Feedback: PlaceholderScreen,
-  BankList: PlaceholderScreen,
-  AddBank: PlaceholderScreen,
-  EditBank: PlaceholderScreen,
-  BankQRCode: PlaceholderScreen,
+  BankList,
+  AddBank,
+  EditBank,
+  BankQRCode,
   InstallationVideo: PlaceholderScreen,
   Support: PlaceholderScreen,
   LockScreen,

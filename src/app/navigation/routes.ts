@@ -17,11 +17,11 @@ export type LoanRouteRecord = RouteRecord & { _id?: string };
 /** A bank account record as the bank list holds it. */
 export type BankRouteRecord = RouteRecord & {
   _id?: string;
-  accountHolderName?: string;
-  bankName?: string;
-  accountNumber?: string;
-  ifscCode?: string;
-  upiId?: string;
+  accountHolderName?: string | null;
+  bankName?: string | null;
+  accountNumber?: string | null;
+  ifscCode?: string | null;
+  upiId?: string | null;
 };
 
 export type AuthParamList = {
