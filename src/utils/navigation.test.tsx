@@ -43,6 +43,10 @@ jest.mock('../screens/main/devices/DeviceList', () => {
   const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
   return { DeviceList: PlaceholderScreen };
 });
+jest.mock('../screens/main/banks/BankList', () => {
+  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
+  return { BankList: PlaceholderScreen, default: PlaceholderScreen };
+});
 jest.mock('../screens/main/profile/LockScreen', () => {
   const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
   return { LockScreen: PlaceholderScreen, default: PlaceholderScreen };
