@@ -1,32 +1,25 @@
 // Every failure of the REST client ends up as one text the screens can show as it is.
+import { isRecord, nonBlankText } from '../utils/values';
 
 export const FALLBACK_ERROR_TEXT = 'Something went wrong. Please try again.';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
 /** The answer as the transport received it, or the transport's account of a failure below HTTP. */
-function rawAnswerText(error: Record<string, unknown>): string | undefined {
+function rawAnswerText(error: Record<string, unknown>): string | null {
   const request = isRecord(error.request) ? error.request : undefined;
   const response = isRecord(error.response) ? error.response : undefined;
   if (!response) {
     // React Native's XMLHttpRequest keeps the native description of a failed connection here.
-    return text(request?._response);
+    return nonBlankText(request?._response);
   }
   const body = response.data;
-  if (typeof body === 'string') return text(body);
-  const received = text(request?.responseText);
+  if (typeof body === 'string') return nonBlankText(body);
+  const received = nonBlankText(request?.responseText);
   if (received) return received;
-  if (body === undefined || body === null) return undefined;
+  if (body === undefined || body === null) return null;
   try {
-    return text(JSON.stringify(body));
+    return nonBlankText(JSON.stringify(body));
   } catch {
-    return undefined;
+    return null;
   }
 }
 
@@ -36,16 +29,16 @@ function rawAnswerText(error: Record<string, unknown>): string | undefined {
  * when the caller kept it.
  */
 export function toApiErrorText(error: unknown, rawText?: string): string {
-  if (typeof error === 'string') return text(error) ?? FALLBACK_ERROR_TEXT;
+  if (typeof error === 'string') return nonBlankText(error) ?? FALLBACK_ERROR_TEXT;
   if (!isRecord(error)) return FALLBACK_ERROR_TEXT;
   const response = isRecord(error.response) ? error.response : undefined;
   const body = response && isRecord(response.data) ? response.data : undefined;
   return (
-    text(body?.message) ??
-    text(body?.error) ??
-    (response ? text(rawText) : undefined) ??
+    nonBlankText(body?.message) ??
+    nonBlankText(body?.error) ??
+    (response ? nonBlankText(rawText) : null) ??
     rawAnswerText(error) ??
-    text(error.message) ??
+    nonBlankText(error.message) ??
     FALLBACK_ERROR_TEXT
   );
 }

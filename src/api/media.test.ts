@@ -8,13 +8,7 @@ import { setSecureItem, STORAGE_KEYS } from '../storage';
 jest.mock('./apiHost', () => jest.requireActual('../../test/apiHostMock').apiHostMock);
 // Jest runs the handset variant, whose {uri,name,type} record only React Native's FormData
 // understands; here a file:// address is read from disk into a Blob instead.
-jest.mock('./formFile', () => ({
-  appendFormFile: async (form: FormData, field: string, file: { uri: string; type: string; name: string }) => {
-    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-    const { fileURLToPath } = jest.requireActual<typeof import('node:url')>('node:url');
-    form.append(field, new Blob([readFileSync(fileURLToPath(file.uri))], { type: file.type }), file.name);
-  },
-}));
+jest.mock('./formFile', () => jest.requireActual('../../test/formFileMock').formFileMock);
 
 type Client = typeof import('./index');
 

@@ -4,6 +4,7 @@ import { BASE_API_URL } from './hosts';
 import { toRelativePath } from './query';
 import { redactForLog } from './redact';
 import type { FileField, MediaFields, MediaResponse, ResponseEnvelope } from './types';
+import { nonEmptyText } from '../utils/values';
 
 export const UPLOAD_FAILED_TEXT = 'Upload failed';
 
@@ -29,10 +30,6 @@ function isFileField(value: unknown): value is FileField {
   );
 }
 
-function nonEmpty(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /** The text form of a plain field: numbers in decimal, booleans as "true"/"false". */
 function fieldText(value: unknown): string {
   if (typeof value === 'object') {
@@ -50,8 +47,8 @@ export async function buildMediaForm(fields: MediaFields, method: 'POST' | 'PUT'
     if (isFileField(value)) {
       const file = {
         uri: value.uri,
-        type: nonEmpty(value.type) ?? 'image/jpeg',
-        name: nonEmpty(value.name) ?? `upload_${Date.now()}.jpg`,
+        type: nonEmptyText(value.type) ?? 'image/jpeg',
+        name: nonEmptyText(value.name) ?? `upload_${Date.now()}.jpg`,
       };
       if (method === 'PUT') console.log('Media file part:', field, file.uri);
       else console.log('Media file part:', field);
@@ -66,7 +63,7 @@ export async function buildMediaForm(fields: MediaFields, method: 'POST' | 'PUT'
 function failureMessage(body: unknown): string {
   if (typeof body === 'object' && body !== null) {
     const record = body as Record<string, unknown>;
-    return nonEmpty(record.message) ?? nonEmpty(record.error) ?? UPLOAD_FAILED_TEXT;
+    return nonEmptyText(record.message) ?? nonEmptyText(record.error) ?? UPLOAD_FAILED_TEXT;
   }
   return UPLOAD_FAILED_TEXT;
 }

@@ -4,6 +4,7 @@
 // and where the signed-in stack opens.
 import type { LockStatus } from '../platform/events.types';
 import { makeStatusOrder } from '../services/statusOrder';
+import { isRecord } from '../utils/values';
 
 /** The first route of the signed-in stack. */
 export type MainRoute = 'Tab' | 'LockScreen';
@@ -21,10 +22,6 @@ export function presentText(value: unknown): string | null {
   }
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -25,3 +25,7 @@ export type { Variant } from './variant';
 export { CustomHeader } from './CustomHeader';
 export type { CustomHeaderProps, HeaderVariant } from './CustomHeader';
 export { usePressGuard } from './usePressGuard';
+export { GradientBox } from './GradientBox';
+export type { GradientBoxProps, GradientPair } from './GradientBox';
+export { KeyboardScreen } from './KeyboardScreen';
+export type { KeyboardScreenProps } from './KeyboardScreen';

@@ -4,7 +4,7 @@ import { locationProvider } from '../platform/location';
 import { POSITION_ERROR, type FixOptions, type PositionFix, type PositionFixError } from '../platform/location.types';
 import { permissions } from '../platform/permissions';
 import { getItem, STORAGE_KEYS } from '../storage';
-import { failureMessage, presentText } from './serverValues';
+import { failureMessage, presentText } from '../utils/values';
 
 /** The provider's options for each kind of fix. */
 export const FIX_SETTINGS = {

@@ -1,4 +1,4 @@
-import { failureMessage } from './serverValues';
+import { failureMessage } from '../utils/values';
 
 /** The log line of a check that ended on a failure. */
 export function describeCheckFailure(error: unknown): { level: 'log' | 'warn'; args: unknown[] } {

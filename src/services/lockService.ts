@@ -8,7 +8,7 @@ import { LocationService } from './locationService';
 import { describeCheckFailure } from './lockCheck';
 import { planDevicePolicy, runPolicyPlan, type PolicyCall } from './policy';
 import { decideReminder } from './reminder';
-import { asFlag, failureMessage, isRecord, presentText } from './serverValues';
+import { asFlag, failureMessage, isRecord, presentText } from '../utils/values';
 import { lockStatusOrder } from './statusOrder';
 import type { LockStatus, PublicMobileStatus, StatusPolicy } from './types';
 

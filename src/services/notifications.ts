@@ -1,6 +1,7 @@
 import { localNotifications } from '../platform/notifications';
 import type { LocalNotification, NotificationChannel, NotificationEvent } from '../platform/notifications.types';
 import type { PushMessageData } from './push';
+import { nonEmptyText } from '../utils/values';
 
 /** The one channel every notification is posted on; created before every display. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -16,10 +17,6 @@ export const DEFAULT_NOTIFICATION_BODY = 'You have a new notification';
 
 const BADGE_NUMBER = 5;
 
-function presentText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 /** The notification a push message is shown as; `now` names it when the message has no id. */
 export function buildNotification(
   message: PushMessageData,
@@ -28,9 +25,9 @@ export function buildNotification(
 ): LocalNotification {
   const data = message.data ?? {};
   const notification: LocalNotification = {
-    id: presentText(message.messageId) ?? `msg_${now}`,
-    title: presentText(data.title) ?? DEFAULT_NOTIFICATION_TITLE,
-    body: presentText(data.body) ?? DEFAULT_NOTIFICATION_BODY,
+    id: nonEmptyText(message.messageId) ?? `msg_${now}`,
+    title: nonEmptyText(data.title) ?? DEFAULT_NOTIFICATION_TITLE,
+    body: nonEmptyText(data.body) ?? DEFAULT_NOTIFICATION_BODY,
     channelId: NOTIFICATION_CHANNEL.id,
     badgeCount: BADGE_NUMBER,
     smallIcon: 'ic_launcher',

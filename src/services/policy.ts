@@ -1,5 +1,5 @@
 import type { KioskMember, KioskModule } from '../platform/kiosk.types';
-import { asFlag, failureMessage } from './serverValues';
+import { asFlag, failureMessage } from '../utils/values';
 import type { StatusPolicy } from './types';
 
 /** The applications a dealer can hide, in the order they are applied. */

@@ -8,7 +8,7 @@ import type { PushMessage } from '../platform/push.types';
 import { STORAGE_KEYS } from '../storage';
 import { lockService } from './lockService';
 import { createNotification } from './notifications';
-import { failureMessage } from './serverValues';
+import { failureMessage, nonEmptyText } from '../utils/values';
 import { lockStatusOrder } from './statusOrder';
 
 /**
@@ -49,12 +49,8 @@ export async function getFcmToken(): Promise<string | null> {
   }
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 function messageType(message: PushMessageData): string | null {
-  return text(message.data?.type);
+  return nonEmptyText(message.data?.type);
 }
 
 // Written as plain text, not JSON, for the native side; a failed write is not swallowed,
@@ -90,7 +86,10 @@ function isLoanOrPolicyUpdate(type: string | null): type is 'LOAN_UPDATE' | 'POL
 /** A copy of the message whose title and body fall back to these; the message stays as it was. */
 export function withNotificationDefaults(message: PushMessageData, title: string, body: string): PushMessageData {
   const data = message.data ?? {};
-  return { ...message, data: { ...data, title: text(data.title) ?? title, body: text(data.body) ?? body } };
+  return {
+    ...message,
+    data: { ...data, title: nonEmptyText(data.title) ?? title, body: nonEmptyText(data.body) ?? body },
+  };
 }
 
 /** A message that arrived while the app is in front. Never rejects. */
@@ -162,7 +161,7 @@ export async function handleBackgroundMessage(message: PushMessageData): Promise
     console.error('Background: push message not handled:', failureMessage(error));
     return;
   }
-  if (text(message.messageId)) await createNotification(message);
+  if (nonEmptyText(message.messageId)) await createNotification(message);
 }
 
 let backgroundRegistered = false;

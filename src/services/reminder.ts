@@ -1,4 +1,4 @@
-import { asFlag, isRecord } from './serverValues';
+import { asFlag, isRecord } from '../utils/values';
 import type { PublicMobileStatus } from './types';
 
 export type ReminderDecision = { kind: 'setDueDate'; dueDate: string } | { kind: 'stop' } | { kind: 'none' };

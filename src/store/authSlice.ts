@@ -14,6 +14,7 @@ import { ASYNC_DATA, deleteSecureItem, setSecureItem, STORAGE_KEYS } from '../st
 import { showToast } from '../utils/toast';
 import { accountDataCleared } from './accountData';
 import type { ApiErrorText } from './shared';
+import { isRecord } from '../utils/values';
 
 /** How the user signed in, kept as plain text under "@LOGIN_MODE". */
 export type LoginMode = 'dealer' | 'customer' | 'user';
@@ -165,10 +166,6 @@ export const SIGN_IN_NOT_SAVED_TEXT = 'The sign-in could not be saved on this de
 export const OTP_SENT_TEXT = 'OTP sent successfully';
 
 type RejectsWithText = { rejectValue: ApiErrorText };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The answer's `data` as a user record; anything else is no account. */
 function userOf(body: ResponseEnvelope<User> | undefined): User | null {

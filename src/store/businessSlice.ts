@@ -3,6 +3,7 @@ import { getApi, putMediaApi, redactForLog, toApiErrorText, type MediaFields, ty
 import { showToast } from '../utils/toast';
 import { accountDataCleared } from './accountData';
 import type { ApiErrorText } from './shared';
+import { isRecord } from '../utils/values';
 
 /** The business profile as the server sends it, stored whole. */
 export interface BusinessRecord {
@@ -40,10 +41,6 @@ export interface UpdateBusinessArgs {
 interface BusinessThunkState {
   auth: { token: string | null };
   business: BusinessState;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A failure that means the signed-in user has no business profile yet, not a fault. */

@@ -25,6 +25,7 @@ import {
   type PagedListSettings,
 } from './pagedList';
 import { idleLoadingFlags, type ApiErrorText, type LoadingFlags, type Pagination } from './shared';
+import { stringOrEmpty } from '../utils/values';
 
 /** The customer as a loan answer carries it (populated). */
 export interface LoanCustomer {
@@ -106,19 +107,15 @@ function isLoanListFlag(name: unknown): name is LoanListFlag {
   return typeof name === 'string' && (LOAN_LIST_FLAGS as readonly string[]).includes(name);
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The endpoint and the query (page, limit, search, then each flag once) of a list screen's arguments. */
 export function buildLoanListRequest(args?: LoanListArgs | null): LoanListRequest {
   const given = args ?? {};
-  const listKey = textOf(given.key) || textOf(given.routeKey);
-  const filterName = textOf(given.filter);
+  const listKey = stringOrEmpty(given.key) || stringOrEmpty(given.routeKey);
+  const filterName = stringOrEmpty(given.filter);
   const page = given.page ?? 1;
   const limit = given.limit ?? 10;
   const params: QueryParams = { page, limit };
-  if (!isBlank(given.search)) params.search = textOf(given.search).trim();
+  if (!isBlank(given.search)) params.search = stringOrEmpty(given.search).trim();
   if (listKey === DUE_INSTALLMENTS_KEY || given.dueInstallments === true) {
     return { isRefresh: given.isRefresh, endpoint: 'customerLoan/dueInstallments', params };
   }
@@ -230,7 +227,11 @@ export const getLoanListThunk = createAsyncThunk<LoanListResult, LoanListArgs | 
       return {
         data: body?.data,
         pagination: normalizeLoanPagination(body?.pagination),
-        meta: { isRefresh: args?.isRefresh, page: Number(request.params.page), search: textOf(request.params.search) },
+        meta: {
+          isRefresh: args?.isRefresh,
+          page: Number(request.params.page),
+          search: stringOrEmpty(request.params.search),
+        },
       };
     } catch (failure) {
       const text = failureText(failure);

@@ -1,16 +1,13 @@
 // The one rule by which every paged list slice takes a page of results: which flag a
 // request raises, when a page replaces or extends a list, and the separate search list.
 import { idleLoadingFlags, type LoadingFlags, type Pagination } from './shared';
+import { isRecord } from '../utils/values';
 
 export type LoadingFlagName = keyof LoadingFlags;
 
 /** Missing, not a text, or only white space. */
 export function isBlank(text: unknown): boolean {
   return typeof text !== 'string' || text.trim() === '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // A fallback passes over a missing or null value only: 0, false and "" are values and stay.

@@ -2,12 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
 import { STORAGE_KEYS } from '../storage';
+import { isRecord } from '../utils/values';
 
 type SliceRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is SliceRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The token lives in the secure store only: it is never written with the rest, nor read back from it. */
 export const dropTokenTransform = createTransform<unknown, unknown>(

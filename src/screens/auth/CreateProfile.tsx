@@ -1,13 +1,12 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Input2, MainText, MainView, SubmitButton } from '../../components';
+import { Input2, MainText, MainView, SubmitButton, usePressGuard, KeyboardScreen } from '../../components';
 import { registerUser, selectAuthLoading, selectUser } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { images } from '../../theme';
 import { AUTH_CONTENT, AUTH_SUBTITLE, AUTH_TITLE, authPicture } from './authStyles';
 import { verticalScale } from '../../theme/moderateScaling';
 import { showToast } from '../../utils/toast';
-import { KeyboardScreen } from './KeyboardScreen';
 import { PHONE_LENGTH, rejectionText } from './validation';
 
 export const CREATE_PROFILE_TEXTS = {
@@ -44,27 +43,22 @@ export function CreateProfile() {
   const [email, setEmail] = useState('');
   // Taken once, when the screen opens.
   const [mobile] = useState<string | undefined>(() => (typeof user?.phone === 'string' ? user.phone : undefined));
-  const sending = useRef(false);
+  const guard = usePressGuard();
 
-  const create = async () => {
-    if (sending.current) return;
-    const problem = checkProfileForm({ name, email, mobile });
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    sending.current = true;
-    try {
+  const create = () =>
+    guard(async () => {
+      const problem = checkProfileForm({ name, email, mobile });
+      if (problem) {
+        showToast(problem);
+        return;
+      }
       // As typed: the server decides what to trim.
       const result = await dispatch(registerUser({ name, email }));
       // A refusal would otherwise leave the user pressing a button that seems to do nothing.
       if (registerUser.rejected.match(result)) {
         showToast(rejectionText(result.payload ?? result.error, CREATE_PROFILE_TEXTS.failed));
       }
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   return (
     <MainView topSafe bottomSafe testID="create-profile-screen">

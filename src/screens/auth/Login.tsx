@@ -1,14 +1,13 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { AuthScreenProps } from '../../app/navigation/routes';
-import { Input, MainText, MainView, SubmitButton } from '../../components';
+import { Input, MainText, MainView, SubmitButton, usePressGuard, KeyboardScreen } from '../../components';
 import { loginUser, sendOtp } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { COLORS, FONTS, images } from '../../theme';
 import { AUTH_CONTENT, AUTH_SUBTITLE, AUTH_TITLE, authPicture } from './authStyles';
 import { moderateFontSize, moderateScale, verticalScale } from '../../theme/moderateScaling';
 import { showToast } from '../../utils/toast';
-import { KeyboardScreen } from './KeyboardScreen';
 import {
   COUNTRY_CODE,
   LOGIN_TEXTS,
@@ -47,20 +46,17 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
-  // The state flag reaches the button only on the next render; this stops a quick second press.
-  const busyRef = useRef(false);
+  const guard = usePressGuard();
 
-  const run = async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const run = (work: () => Promise<void>) =>
+    guard(async () => {
+      setBusy(true);
+      try {
+        await work();
+      } finally {
+        setBusy(false);
+      }
+    });
 
   const requestCode = () => {
     const problem = checkCustomerPhone(phone);

@@ -9,7 +9,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 import type { AuthScreenProps } from '../../app/navigation/routes';
-import { MainText, MainView, SubmitButton } from '../../components';
+import { MainText, MainView, SubmitButton, KeyboardScreen } from '../../components';
 import { Kiosk } from '../../platform/kiosk';
 import { lockService } from '../../services/lockService';
 import { selectAuthLoading, sendOtp, verifyOtp } from '../../store/authSlice';
@@ -18,7 +18,6 @@ import { COLORS, FONTS, images } from '../../theme';
 import { AUTH_CONTENT, AUTH_SUBTITLE, AUTH_TITLE, authPicture } from './authStyles';
 import { moderateFontSize, moderateScale, scale, verticalScale } from '../../theme/moderateScaling';
 import { showToast } from '../../utils/toast';
-import { KeyboardScreen } from './KeyboardScreen';
 import {
   OTP_LENGTH,
   OTP_TEXTS,
@@ -29,13 +28,10 @@ import {
   formatCountdown,
   rejectionText,
 } from './validation';
+import { failureMessage } from '../../utils/values';
 
 const EMPTY_BOXES: readonly string[] = Array.from({ length: OTP_LENGTH }, () => '');
 const TICK_MS = 1000;
-
-function failureMessage(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 /**
  * Takes the four-digit code sent to `phone`. A customer's verification also arms the

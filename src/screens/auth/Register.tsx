@@ -1,14 +1,13 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { AuthScreenProps } from '../../app/navigation/routes';
-import { Input, MainText, MainView, SubmitButton } from '../../components';
+import { Input, MainText, MainView, SubmitButton, usePressGuard, KeyboardScreen } from '../../components';
 import { selectAuthLoading, sendOtp, OTP_SENT_TEXT } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { COLORS, FONTS, images } from '../../theme';
 import { AUTH_CONTENT, AUTH_SUBTITLE, AUTH_TITLE, authPicture } from './authStyles';
 import { moderateFontSize, verticalScale } from '../../theme/moderateScaling';
 import { showToast } from '../../utils/toast';
-import { KeyboardScreen } from './KeyboardScreen';
 import { COUNTRY_CODE, LOGIN_TEXTS, PHONE_LENGTH, checkCustomerPhone, rejectionText } from './validation';
 
 /**
@@ -19,18 +18,15 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
   const dispatch = useAppDispatch();
   const loading = useAppSelector(selectAuthLoading);
   const [phone, setPhone] = React.useState('');
-  // The slice's flag reaches the button only on the next render; this stops a quick second press.
-  const sending = useRef(false);
+  const guard = usePressGuard();
 
-  const getOtp = async () => {
-    if (sending.current) return;
-    const problem = checkCustomerPhone(phone);
-    if (problem) {
-      showToast(problem);
-      return;
-    }
-    sending.current = true;
-    try {
+  const getOtp = () =>
+    guard(async () => {
+      const problem = checkCustomerPhone(phone);
+      if (problem) {
+        showToast(problem);
+        return;
+      }
       const result = await dispatch(sendOtp({ phone }));
       if (sendOtp.fulfilled.match(result)) {
         // The operation has just shown the same text; the toast drops this repeat.
@@ -39,10 +35,7 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
       } else {
         showToast(rejectionText(result.payload ?? result.error, LOGIN_TEXTS.sendFailed));
       }
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   // Nothing opens this screen yet, so there may be nothing to go back to.
   const toLogin = () => {

@@ -14,13 +14,7 @@ import { jpegFixture } from '../../../../test/jpegFixture';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
 // The handset's FormData streams {uri,name,type} itself; here the file is read from disk.
-jest.mock('../../../api/formFile', () => ({
-  appendFormFile: async (form: FormData, field: string, file: { uri: string; type: string; name: string }) => {
-    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-    const { fileURLToPath } = jest.requireActual<typeof import('node:url')>('node:url');
-    form.append(field, new Blob([readFileSync(fileURLToPath(file.uri))], { type: file.type }), file.name);
-  },
-}));
+jest.mock('../../../api/formFile', () => jest.requireActual('../../../../test/formFileMock').formFileMock);
 
 const server = setUpDevServer();
 

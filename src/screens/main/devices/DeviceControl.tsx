@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { buildMapUrl, mediaUrl, postMediaApi } from '../../../api';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, MainText, MainView, type IconName } from '../../../components';
+import { CustomHeader, MainText, MainView, type IconName, usePressGuard, type GradientPair } from '../../../components';
 import { urlOpener } from '../../../platform/urlOpener';
 import { useAppDispatch } from '../../../store/hooks';
 import {
@@ -17,7 +17,6 @@ import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { pickImage } from '../../../utils/pickImage';
 import { showToast } from '../../../utils/toast';
-import type { GradientPair } from '../home/widgets/GradientBox';
 import {
   customerNameOf,
   deviceNameOf,
@@ -48,6 +47,7 @@ import {
 } from './devicePolicy';
 import { CONTENT_WIDTH, FeatureBox, TILE_GAP, TileSpace } from './FeatureBox';
 import { LockPopModal, useLockPopup } from './LockPopModal';
+import { APPS } from './apps';
 import { ToggleButton } from './ToggleButton';
 
 const LOCKED_TILE: GradientPair = ['#EF4444', '#B91C1C'];
@@ -69,17 +69,7 @@ const POLICY_TILES: readonly PolicyTile[] = [
   { actionId: 'DEV_MODE', label: 'Developer Mode', icon: 'code-slash', inverted: true },
 ];
 
-const APP_TILES: readonly PolicyTile[] = [
-  { actionId: 'WHATSAPP', label: 'WhatsApp', icon: 'logo-whatsapp' },
-  { actionId: 'INSTAGRAM', label: 'Instagram', icon: 'logo-instagram' },
-  { actionId: 'SNAPCHAT', label: 'Snapchat', icon: 'logo-snapchat' },
-  { actionId: 'YOUTUBE', label: 'YouTube', icon: 'logo-youtube' },
-  { actionId: 'FACEBOOK', label: 'Facebook', icon: 'logo-facebook' },
-  { actionId: 'DIALER', label: 'Dialer', icon: 'call-outline' },
-  { actionId: 'MESSAGES', label: 'Messages', icon: 'chatbubble-outline' },
-  { actionId: 'PLAYSTORE', label: 'Play Store', icon: 'logo-google-playstore' },
-  { actionId: 'CHROME', label: 'Chrome', icon: 'logo-chrome' },
-];
+const APP_TILES: readonly PolicyTile[] = APPS.map(({ actionId, label, icon }) => ({ actionId, label, icon }));
 
 function rowsOf<T>(items: readonly T[]): T[][] {
   const rows: T[][] = [];
@@ -138,7 +128,8 @@ export function DeviceControl({ route }: MainScreenProps<'DeviceControl'>) {
   const [simBusy, setSimBusy] = useState(false);
   const [locationBusy, setLocationBusy] = useState(false);
   const [uploadBusy, setUploadBusy] = useState(false);
-  const uploading = useRef(false);
+  // One upload at a time: the busy state reaches the button only on the next render.
+  const guard = usePressGuard();
   const [simSlots, setSimSlots] = useState<SimSlot[]>([]);
   const [simDialog, setSimDialog] = useState(false);
 
@@ -250,31 +241,29 @@ export function DeviceControl({ route }: MainScreenProps<'DeviceControl'>) {
     });
   };
 
-  const handleWallpaperUpload = async () => {
-    if (uploading.current) return;
-    uploading.current = true;
-    try {
-      const image = await pickImage();
-      if (!image) return;
-      setUploadBusy(true);
-      let address: string;
+  const handleWallpaperUpload = () =>
+    guard(async () => {
       try {
-        const answer = await postMediaApi<{ filePath?: unknown }>('upload', { file: image });
-        const filePath = answer.data?.filePath;
-        // An answer that names no stored file is no upload.
-        if (typeof filePath !== 'string' || filePath.trim() === '')
-          throw new Error('The upload answer has no filePath');
-        address = mediaUrl(filePath);
-      } catch {
-        showToast('Upload failed');
-        return;
+        const image = await pickImage();
+        if (!image) return;
+        setUploadBusy(true);
+        let address: string;
+        try {
+          const answer = await postMediaApi<{ filePath?: unknown }>('upload', { file: image });
+          const filePath = answer.data?.filePath;
+          // An answer that names no stored file is no upload.
+          if (typeof filePath !== 'string' || filePath.trim() === '')
+            throw new Error('The upload answer has no filePath');
+          address = mediaUrl(filePath);
+        } catch {
+          showToast('Upload failed');
+          return;
+        }
+        await handlePolicyToggle('WALLPAPER_URL', address);
+      } finally {
+        setUploadBusy(false);
       }
-      await handlePolicyToggle('WALLPAPER_URL', address);
-    } finally {
-      uploading.current = false;
-      setUploadBusy(false);
-    }
-  };
+    });
 
   const handleHardwareBack = () => {
     if (simDialog) {

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { CustomHeader, Icon, MainText, MainView, type IconName } from '../../../components';
+import { CustomHeader, Icon, MainText, MainView, type IconName, GradientBox } from '../../../components';
 import { Kiosk } from '../../../platform/kiosk';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { showToast } from '../../../utils/toast';
-import { GradientBox } from '../home/widgets/GradientBox';
+import { isRecord, nonEmptyText } from '../../../utils/values';
 import { FEATURE_GRADIENT, FeatureBox, GridPair, type GridItem } from './FeatureBox';
+import { APPS } from './apps';
 import { ToggleButton } from './ToggleButton';
 
 export const NOT_AVAILABLE_TEXT = 'Not available on this device';
@@ -19,19 +20,12 @@ export interface LocalApp {
 }
 
 /** The apps this handset can hide, in the order their tiles appear. */
-export const LOCAL_APPS: readonly LocalApp[] = [
-  { label: 'WhatsApp', pkg: 'com.whatsapp', icon: 'logo-whatsapp' },
-  { label: 'Instagram', pkg: 'com.instagram.android', icon: 'logo-instagram' },
-  { label: 'Snapchat', pkg: 'com.snapchat.android', icon: 'logo-snapchat' },
-  { label: 'YouTube', pkg: 'com.google.android.youtube', icon: 'logo-youtube' },
-  { label: 'Facebook', pkg: 'com.facebook.katana', icon: 'logo-facebook' },
-  { label: 'Play Store', pkg: 'com.android.vending', icon: 'logo-google-playstore' },
-  { label: 'Chrome', pkg: 'com.android.chrome', icon: 'logo-chrome' },
-];
+export const LOCAL_APPS: readonly LocalApp[] = APPS.flatMap(({ label, pkg, icon }) =>
+  pkg ? [{ label, pkg, icon }] : [],
+);
 
 function errorMessage(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : ACTION_FAILED_TEXT;
+  return nonEmptyText(isRecord(error) ? error.message : undefined) ?? ACTION_FAILED_TEXT;
 }
 
 /**

@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, MainText, type IconName } from '../../../components';
+import { Icon, MainText, type IconName, GradientBox, type GradientPair } from '../../../components';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
-import { GradientBox, type GradientPair } from '../home/widgets/GradientBox';
 
 /** The violet of the tiles and the information cards. */
 export const FEATURE_GRADIENT: GradientPair = ['#7C4DFF', '#5B2FD6'];

@@ -3,11 +3,10 @@
 // which `useLockPopup` keeps for the screens that show it.
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, MainText, type IconName } from '../../../components';
+import { Icon, MainText, type IconName, GradientBox, type GradientPair } from '../../../components';
 import type { CustomerLoan } from '../../../store/loanSlice';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
-import { GradientBox, type GradientPair } from '../home/widgets/GradientBox';
 import type { LockAction } from './deviceListLogic';
 
 export type LockPopVariant = 'confirm' | 'confirm-unlock' | 'success';

@@ -1,16 +1,13 @@
 // What the device control screen reads from the loan it was handed. The loan comes as a
 // route param, so every field is checked before it is used.
 import type { DevicePolicy, SimSlot } from './devicePolicy';
+import { stringOrEmpty } from '../../../utils/values';
 
 export type LoanRecord = { [field: string]: unknown };
 
 export interface Position {
   latitude: number;
   longitude: number;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function record(value: unknown): LoanRecord | undefined {
@@ -32,16 +29,16 @@ export function loanIdOf(loan: LoanRecord): string | undefined {
 
 /** Brand and model, else "Device". */
 export function deviceNameOf(loan: LoanRecord): string {
-  return `${text(loan.mobileBrand)} ${text(loan.mobileModel)}`.trim() || 'Device';
+  return `${stringOrEmpty(loan.mobileBrand)} ${stringOrEmpty(loan.mobileModel)}`.trim() || 'Device';
 }
 
 export function imeiTextOf(loan: LoanRecord): string {
-  return text(loan.imeiNumber1) || 'N/A';
+  return stringOrEmpty(loan.imeiNumber1) || 'N/A';
 }
 
 /** The populated customer's name; empty when the loan carries only an id or nothing. */
 export function customerNameOf(loan: LoanRecord): string {
-  return text(record(loan.customerId)?.customerName);
+  return stringOrEmpty(record(loan.customerId)?.customerName);
 }
 
 export function isLockedLoan(loan: LoanRecord): boolean {
@@ -83,9 +80,9 @@ export function simSlotsOf(answer: unknown): SimSlot[] | null {
     return [
       {
         slotIndex: index ?? 0,
-        carrierName: text(slot.carrierName),
-        number: text(slot.number),
-        iccid: text(slot.iccid),
+        carrierName: stringOrEmpty(slot.carrierName),
+        number: stringOrEmpty(slot.number),
+        iccid: stringOrEmpty(slot.iccid),
       },
     ];
   });
@@ -101,5 +98,5 @@ export function simSlotLines(slot: SimSlot): [string, string, string] {
 
 /** What a lock or unlock names the handset by: its first IMEI, else the loan id. */
 export function lockIdentifierOf(loan: LoanRecord): string {
-  return text(loan.imeiNumber1) || loanIdOf(loan) || '';
+  return stringOrEmpty(loan.imeiNumber1) || loanIdOf(loan) || '';
 }

@@ -2,10 +2,9 @@
 // screen so the table can be read, and tested, as a table.
 import type { ImageSourcePropType } from 'react-native';
 import type { DeviceListParams, MainParamList, MainRouteName, TabRouteName } from '../../../app/navigation/routes';
-import type { IconName } from '../../../components';
+import type { IconName, GradientPair } from '../../../components';
 import type { DealerHomeSummary } from '../../../store/homeSlice';
 import { COLORS, icons } from '../../../theme';
-import type { GradientPair } from './widgets';
 
 /** A place the Home opens: a route of the signed-in stack with its params, or a tab. */
 export type HomeTarget =

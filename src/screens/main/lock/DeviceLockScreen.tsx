@@ -4,7 +4,7 @@ import { Icon, MainText, SubmitButton } from '../../../components';
 import { alertPresenter } from '../../../platform/alert';
 import { Kiosk } from '../../../platform/kiosk';
 import { urlOpener } from '../../../platform/urlOpener';
-import { failureMessage } from '../../../services/serverValues';
+import { failureMessage } from '../../../utils/values';
 import { COLORS } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { ContactRow, lockStyles, NetworkButton } from './DeviceLockParts';

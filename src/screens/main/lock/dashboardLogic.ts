@@ -6,6 +6,7 @@ import type { User } from '../../../store/authSlice';
 import type { CustomerHomeSummary } from '../../../store/homeSlice';
 import { COLORS } from '../../../theme';
 import { toDate } from '../../../utils/format';
+import { presentText } from '../../../utils/values';
 
 /** The summary is fetched again this often while the dashboard is open. */
 export const HOME_REFRESH_MS = 10_000;
@@ -206,15 +207,9 @@ export function dueNote(days: number | null, overdueOrLocked: boolean): string |
   return days === 0 ? 'Due today' : `${days} days left`;
 }
 
-function nonEmptyText(value: unknown): string | null {
-  if (typeof value === 'string') return value.trim() === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 /** The loan's customer name, else the account's name, else its phone, else "Customer". */
 export function displayName(summary: Summary, user: Pick<User, 'name' | 'phone'> | null | undefined): string {
-  return nonEmptyText(summary?.customerName) ?? nonEmptyText(user?.name) ?? nonEmptyText(user?.phone) ?? 'Customer';
+  return presentText(summary?.customerName) ?? presentText(user?.name) ?? presentText(user?.phone) ?? 'Customer';
 }
 
 /** The avatar's letter: the name's first character in upper case. */
@@ -250,7 +245,7 @@ export interface AlertCardView {
 /** The latest notice, else the status message; red while overdue or locked, green with a loan. */
 export function alertCard(summary: Summary): AlertCardView {
   const urgent = isOverdueOrLocked(summary?.status);
-  const body = nonEmptyText(summary?.notification) ?? getStatusMeta(summary?.status).message;
+  const body = presentText(summary?.notification) ?? getStatusMeta(summary?.status).message;
   if (urgent) return { title: 'Action Required', body, tone: 'danger', icon: 'notifications' };
   if (hasLoan(summary)) return { title: 'Latest Update', body, tone: 'success', icon: 'notifications-outline' };
   return { title: 'Latest Update', body, tone: 'neutral', icon: 'chatbubble-ellipses-outline' };
@@ -266,7 +261,7 @@ export function fullPaymentConfirmText(amount: unknown): string {
 
 /** The payment link's query for one instalment; the id is encoded so it cannot add keys of its own. */
 export function installmentQuery(installmentId: unknown): string {
-  const id = nonEmptyText(installmentId);
+  const id = presentText(installmentId);
   return id === null ? '' : `&installmentId=${encodeURIComponent(id)}`;
 }
 

@@ -5,7 +5,7 @@
 import { PROD_WEB_ORIGIN } from '../../../api';
 import { lockStatusOf } from '../../../api/publicStatus';
 import type { LockStatus } from '../../../platform/events.types';
-import { asFlag, isRecord, presentText } from '../../../services/serverValues';
+import { asFlag, isRecord, presentText } from '../../../utils/values';
 
 /** The device lock screen asks the server for the handset's status this often while it is shown. */
 export const LOCK_SCREEN_POLL_MS = 10_000;

@@ -7,7 +7,7 @@ import { deviceInfo } from '../../../platform/deviceInfo';
 import { appEvents } from '../../../platform/events';
 import { Kiosk } from '../../../platform/kiosk';
 import { LocationService } from '../../../services/locationService';
-import { failureMessage, presentText } from '../../../services/serverValues';
+import { failureMessage, presentText } from '../../../utils/values';
 import { lockStatusOrder } from '../../../services/statusOrder';
 import { getItem, STORAGE_KEYS } from '../../../storage';
 import { useAppDispatch } from '../../../store/hooks';

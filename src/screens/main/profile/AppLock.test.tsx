@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../../../../test/fakes';
 import { getSecureItem, setSecureItem, STORAGE_KEYS } from '../../../storage';
-import { boxContents, enterDigits, openRoute, renderPinStack, stackRoutes } from './pinTestStack';
+import { boxContents, enterDigits, openRoute, renderPinStack, stackRoutes } from '../../../../test/pinTestStack';
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,12 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, MainText, MainView, SubmitButton } from '../../../components';
+import { CustomHeader, MainText, MainView, SubmitButton, usePressGuard, KeyboardScreen } from '../../../components';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { goBackOrHome } from '../../../utils/navigation';
 import { showToast } from '../../../utils/toast';
-import { KeyboardScreen } from '../../auth/KeyboardScreen';
 import {
   appLockView,
   EMPTY_DIGITS,
@@ -37,8 +36,8 @@ export function AppLock({ navigation }: MainScreenProps<'AppLock'>) {
   // Until the first read is back the screen cannot tell a create from a change, so it offers neither.
   const [checked, setChecked] = useState(false);
   const boxes = useRef<PinBoxesHandle>(null);
-  // The busy state reaches the button only on the next render; this stops a quick second tap.
-  const writing = useRef(false);
+  // One tap at a time: the busy state reaches the button only on the next render.
+  const guard = usePressGuard();
   const open = useRef(true);
 
   useEffect(() => {
@@ -78,20 +77,19 @@ export function AppLock({ navigation }: MainScreenProps<'AppLock'>) {
     failed: string,
     logLine: string,
   ) => {
-    if (writing.current) return;
-    writing.current = true;
-    setBusy(true);
-    const result = await task();
-    writing.current = false;
-    if (!open.current) return;
-    setBusy(false);
-    if (result.ok) {
-      showToast(done);
-      goBackOrHome(navigation);
-    } else {
-      console.log(logLine, result.error);
-      showToast(failed);
-    }
+    await guard(async () => {
+      setBusy(true);
+      const result = await task();
+      if (!open.current) return;
+      setBusy(false);
+      if (result.ok) {
+        showToast(done);
+        goBackOrHome(navigation);
+      } else {
+        console.log(logLine, result.error);
+        showToast(failed);
+      }
+    });
   };
 
   const written = (pin: string) => async () =>

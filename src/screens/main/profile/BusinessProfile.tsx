@@ -1,7 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, Input2, MainView, Seperator, SubmitButton } from '../../../components';
+import {
+  CustomHeader,
+  Input2,
+  MainView,
+  Seperator,
+  SubmitButton,
+  usePressGuard,
+  KeyboardScreen,
+} from '../../../components';
 import { redactForLog } from '../../../api';
 import {
   getBusinessThunk,
@@ -15,7 +23,6 @@ import { COLORS, SIZES } from '../../../theme';
 import { goBackOrHome } from '../../../utils/navigation';
 import { pickImage } from '../../../utils/pickImage';
 import { showToast } from '../../../utils/toast';
-import { KeyboardScreen } from '../../auth/KeyboardScreen';
 import {
   BUSINESS_TEXTS,
   EMPTY_BUSINESS_FORM,
@@ -44,8 +51,8 @@ export function BusinessProfile({ navigation }: MainScreenProps<'BusinessProfile
   const [form, setForm] = useState<BusinessForm>(EMPTY_BUSINESS_FORM);
   const [read, setRead] = useState<ReadState>({ status: 'loading' });
   const touched = useRef(new Set<BusinessField>());
-  // The state flag reaches the button only on the next render; this stops a quick second press.
-  const sending = useRef(false);
+  // One press at a time: the state flag reaches the button only on the next render.
+  const guard = usePressGuard();
 
   console.log('Business data', redactForLog(held));
 
@@ -84,28 +91,24 @@ export function BusinessProfile({ navigation }: MainScreenProps<'BusinessProfile
     return problem === null;
   };
 
-  const handleCreatePress = async () => {
-    if (sending.current || updating || read.status === 'loading') return;
-    if (!validate()) return;
-    // Compared with what was loaded for this account; with no record loaded, everything filled is new.
-    const baseline = read.status === 'loaded' ? read.record : null;
-    const data = changedBusinessFields(form, baseline);
-    if (Object.keys(data).length === 0) {
-      showToast(BUSINESS_TEXTS.noChanges);
-      return;
-    }
-    console.log('Updated fields ---> ', redactForLog(data));
-    sending.current = true;
-    try {
+  const handleCreatePress = () =>
+    guard(async () => {
+      if (updating || read.status === 'loading') return;
+      if (!validate()) return;
+      // Compared with what was loaded for this account; with no record loaded, everything filled is new.
+      const baseline = read.status === 'loaded' ? read.record : null;
+      const data = changedBusinessFields(form, baseline);
+      if (Object.keys(data).length === 0) {
+        showToast(BUSINESS_TEXTS.noChanges);
+        return;
+      }
+      console.log('Updated fields ---> ', redactForLog(data));
       const result = await dispatch(updateBusinessThunk({ data }));
       if (updateBusinessThunk.fulfilled.match(result)) {
         showToast(BUSINESS_TEXTS.updated);
         goBackOrHome(navigation);
       }
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   const logo = logoSource(form.profileUrl);
 

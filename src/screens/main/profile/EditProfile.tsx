@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { CustomHeader, Icon, Input2, MainView, Seperator, SubmitButton } from '../../../components';
+import { CustomHeader, Icon, Input2, MainView, Seperator, SubmitButton, KeyboardScreen } from '../../../components';
 import { updateProfile } from '../../../store/authSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { COLORS, SIZES } from '../../../theme';
@@ -9,7 +9,6 @@ import { dateFormate } from '../../../utils/format';
 import { goBackOrHome } from '../../../utils/navigation';
 import { pickImage } from '../../../utils/pickImage';
 import { showToast } from '../../../utils/toast';
-import { KeyboardScreen } from '../../auth/KeyboardScreen';
 import { DatePickerModal } from './DatePickerModal';
 import {
   PROFILE_TEXTS,

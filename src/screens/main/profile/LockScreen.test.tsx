@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../../../../test/fakes';
 import { pressHardwareBack } from '../../../../test/fakes/backHandler';
 import { setSecureItem, STORAGE_KEYS } from '../../../storage';
-import { boxContents, enterDigits, openRoute, renderPinStack, stackRoutes } from './pinTestStack';
+import { boxContents, enterDigits, openRoute, renderPinStack, stackRoutes } from '../../../../test/pinTestStack';
 
 let alert: jest.SpyInstance;
 

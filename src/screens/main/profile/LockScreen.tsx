@@ -2,11 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { alertPresenter } from '../../../platform/alert';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { MainText, MainView } from '../../../components';
+import { MainText, MainView, KeyboardScreen } from '../../../components';
 import { backHandler } from '../../../platform/backHandler';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { moderateFontSize, verticalScale } from '../../../theme/moderateScaling';
-import { KeyboardScreen } from '../../auth/KeyboardScreen';
 import { EMPTY_DIGITS, isComplete, joinDigits, pinMatches, readStoredPin, type PinDigits } from './pin';
 import { PinBoxes, type PinBoxesHandle } from './PinBoxes';
 

@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { Icon, MainText, MainView, type IconName } from '../../../components';
+import { Icon, MainText, MainView, type IconName, GradientBox } from '../../../components';
 import { userProfile } from '../../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { getUserId, navigateToStack, navigateToTab, type NavigationLike } from '../../../utils/navigation';
-import { GradientBox } from '../home/widgets/GradientBox';
 import { InfoRow } from './InfoRow';
 import { LogoutModal } from './LogoutModal';
 import { accountRows, profileName, profilePictureSource, roleLabel } from './profileView';

@@ -13,7 +13,7 @@ import { setItem, setSecureItem, STORAGE_KEYS } from '../../../storage';
 import { initialAuthState, tokenRestored, type User } from '../../../store/authSlice';
 import type { RootState } from '../../../store';
 import { navigationRef } from '../../../utils/navigation';
-import { enterDigits } from './pinTestStack';
+import { enterDigits } from '../../../../test/pinTestStack';
 
 // Starting the lock service would poll the server; only the gate's PIN handling matters here.
 jest.mock('../../../services/lockService', () =>

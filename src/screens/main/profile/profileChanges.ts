@@ -3,6 +3,7 @@
 import { mediaUrl } from '../../../api';
 import type { User } from '../../../store/authSlice';
 import type { PickedImage } from '../../../utils/pickImage';
+import { stringOrEmpty } from '../../../utils/values';
 
 /** The stored photo (a media path or a full address), or a newly picked image. */
 export type ProfilePhoto = string | PickedImage;
@@ -31,16 +32,12 @@ export const PROFILE_TEXTS = {
   updateFailed: 'Update failed',
 } as const;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function formFromUser(user: User | null | undefined): ProfileForm {
   return {
-    name: text(user?.name),
-    email: text(user?.email),
-    profileUrl: text(user?.profileUrl),
-    dateOfBirth: text(user?.dateOfBirth),
+    name: stringOrEmpty(user?.name),
+    email: stringOrEmpty(user?.email),
+    profileUrl: stringOrEmpty(user?.profileUrl),
+    dateOfBirth: stringOrEmpty(user?.dateOfBirth),
   };
 }
 
@@ -65,9 +62,9 @@ export function isPickedImage(value: unknown): value is PickedImage {
  */
 export function profileChanges(form: ProfileForm, user: User | null | undefined): ProfileChanges {
   const changes: ProfileChanges = {};
-  if (form.name !== text(user?.name)) changes.name = form.name;
+  if (form.name !== stringOrEmpty(user?.name)) changes.name = form.name;
   if (isPickedImage(form.profileUrl)) changes.profileUrl = form.profileUrl;
-  if (form.dateOfBirth !== text(user?.dateOfBirth)) changes.dateOfBirth = form.dateOfBirth;
+  if (form.dateOfBirth !== stringOrEmpty(user?.dateOfBirth)) changes.dateOfBirth = form.dateOfBirth;
   if (changes.profileUrl && changes.name === undefined) changes.name = form.name;
   return changes;
 }

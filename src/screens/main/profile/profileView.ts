@@ -4,6 +4,7 @@ import { mediaUrl } from '../../../api';
 import type { IconName } from '../../../components';
 import type { EnterpriseRole, PartnerContact, User } from '../../../store/authSlice';
 import { images } from '../../../theme';
+import { stringOrEmpty } from '../../../utils/values';
 
 export const APP_VERSION_TEXT = 'App version : 1.3.0';
 
@@ -20,13 +21,9 @@ export function roleLabel(role: EnterpriseRole | null | undefined): string | nul
   return ROLE_LABELS[role] ?? null;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The name in capitals; "USER" without one. */
 export function profileName(user: User | null | undefined): string {
-  const name = text(user?.name);
+  const name = stringOrEmpty(user?.name);
   return name === '' ? 'USER' : name.toUpperCase();
 }
 
@@ -50,7 +47,7 @@ function partner(value: unknown): PartnerContact | null {
 }
 
 function partnerLabel(title: string, record: PartnerContact): string {
-  const code = text(record.entityCode);
+  const code = stringOrEmpty(record.entityCode);
   return code === '' ? title : `${title} · ${code}`;
 }
 
@@ -59,9 +56,9 @@ export function accountRows(user: User | null | undefined): AccountRow[] {
   const keys = user?.keys;
   const rows: AccountRow[] = [
     { key: 'version', icon: 'information-circle-outline', value: APP_VERSION_TEXT },
-    { key: 'email', icon: 'mail-outline', value: text(user?.email), label: 'Login email' },
-    { key: 'entityCode', icon: 'id-card-outline', value: text(user?.entityCode), label: 'Partner ID' },
-    { key: 'city', icon: 'location-outline', value: text(user?.city), label: 'City' },
+    { key: 'email', icon: 'mail-outline', value: stringOrEmpty(user?.email), label: 'Login email' },
+    { key: 'entityCode', icon: 'id-card-outline', value: stringOrEmpty(user?.entityCode), label: 'Partner ID' },
+    { key: 'city', icon: 'location-outline', value: stringOrEmpty(user?.city), label: 'City' },
     {
       key: 'keys',
       icon: 'key-outline',
@@ -69,7 +66,12 @@ export function accountRows(user: User | null | undefined): AccountRow[] {
       value: keys === undefined || keys === null ? '' : String(keys),
       label: 'Balance keys',
     },
-    { key: 'shopName', icon: 'storefront-outline', value: text(user?.shopName), label: 'Shop / business name' },
+    {
+      key: 'shopName',
+      icon: 'storefront-outline',
+      value: stringOrEmpty(user?.shopName),
+      label: 'Shop / business name',
+    },
   ];
   const distributor = partner(user?.distributor);
   if (distributor) {
@@ -77,10 +79,15 @@ export function accountRows(user: User | null | undefined): AccountRow[] {
       {
         key: 'distributor',
         icon: 'business-outline',
-        value: text(distributor.name),
+        value: stringOrEmpty(distributor.name),
         label: partnerLabel('Distributor', distributor),
       },
-      { key: 'distributorPhone', icon: 'call-outline', value: text(distributor.phone), label: 'Distributor contact' },
+      {
+        key: 'distributorPhone',
+        icon: 'call-outline',
+        value: stringOrEmpty(distributor.phone),
+        label: 'Distributor contact',
+      },
     );
   }
   const stockist = partner(user?.stockist);
@@ -88,7 +95,7 @@ export function accountRows(user: User | null | undefined): AccountRow[] {
     rows.push({
       key: 'stockist',
       icon: 'cube-outline',
-      value: text(stockist.name),
+      value: stringOrEmpty(stockist.name),
       label: partnerLabel('Stockist', stockist),
     });
   }

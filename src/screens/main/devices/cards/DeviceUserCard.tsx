@@ -1,13 +1,13 @@
 import React, { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, MainText } from '../../../../components';
+import { Icon, MainText, GradientBox, type GradientPair } from '../../../../components';
 import { urlOpener } from '../../../../platform/urlOpener';
 import { COLORS, FONTS, SIZES } from '../../../../theme';
 import { fontSize } from '../../../../theme/scaling';
 import { dateFormate, timeFormate } from '../../../../utils/format';
-import { GradientBox, type GradientPair } from '../../home/widgets/GradientBox';
 import { ActionBtn } from './ActionBtn';
-import { infoPills, isLocked, textOf, userCardPicture, whatsAppUrl, type CardLoan } from './cardValues';
+import { scalarText } from '../../../../utils/values';
+import { infoPills, isLocked, userCardPicture, whatsAppUrl, type CardLoan } from './cardValues';
 import { InfoPill } from './InfoPill';
 
 export interface DeviceUserCardProps {
@@ -65,7 +65,7 @@ export function DeviceUserCard({
       onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      testID={`device-card-${textOf(item._id)}`}
+      testID={`device-card-${scalarText(item._id)}`}
       style={[styles.outer, selected && styles.selected]}
     >
       <GradientBox colors={CARD_GRADIENT} direction="diagonal" style={styles.card}>

@@ -5,7 +5,8 @@ import { COLORS, FONTS, SIZES, icons } from '../../../../theme';
 import { fontSize } from '../../../../theme/scaling';
 import { maskId } from '../../../../utils/ids';
 import { getStatusStyle } from '../../../../utils/status';
-import { customerOf, loanCardHandset, loanCardPicture, textOf, type CardLoan } from './cardValues';
+import { scalarText } from '../../../../utils/values';
+import { customerOf, loanCardHandset, loanCardPicture, type CardLoan } from './cardValues';
 
 export interface LoanScreenCardProps {
   item: CardLoan;
@@ -17,7 +18,7 @@ export interface LoanScreenCardProps {
 /** One loan of the loan-mode device list: customer, loan id, status, handset, amounts, instalments. */
 export function LoanScreenCard({ item, onPress, onLongPress, selected = false }: LoanScreenCardProps) {
   const customer = customerOf(item);
-  const status = textOf(item.loanStatus);
+  const status = scalarText(item.loanStatus);
   const chip = getStatusStyle(status);
   return (
     <Pressable
@@ -25,7 +26,7 @@ export function LoanScreenCard({ item, onPress, onLongPress, selected = false }:
       onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      testID={`loan-card-${textOf(item._id)}`}
+      testID={`loan-card-${scalarText(item._id)}`}
       style={[styles.card, selected && styles.selected]}
     >
       <View style={styles.topRow}>
@@ -33,14 +34,14 @@ export function LoanScreenCard({ item, onPress, onLongPress, selected = false }:
           <Image source={loanCardPicture(item)} style={styles.picture} testID="picture-loan-card" />
           <View style={styles.personText}>
             <MainText numberOfLines={1} style={styles.name}>
-              {textOf(customer.customerName)}
+              {scalarText(customer.customerName)}
             </MainText>
-            <MainText style={styles.muted}>{textOf(customer.customerMobileNumber)}</MainText>
+            <MainText style={styles.muted}>{scalarText(customer.customerMobileNumber)}</MainText>
           </View>
         </View>
         <View style={styles.loanId}>
           <MainText style={styles.caption}>LOAN ID</MainText>
-          <MainText style={styles.value}>{textOf(maskId(textOf(item._id)))}</MainText>
+          <MainText style={styles.value}>{scalarText(maskId(scalarText(item._id)))}</MainText>
         </View>
       </View>
 
@@ -59,11 +60,11 @@ export function LoanScreenCard({ item, onPress, onLongPress, selected = false }:
         <View style={styles.imeiRow}>
           <View style={styles.flex}>
             <MainText style={styles.caption}>IMEI 1</MainText>
-            <MainText style={styles.value}>{textOf(item.imeiNumber1)}</MainText>
+            <MainText style={styles.value}>{scalarText(item.imeiNumber1)}</MainText>
           </View>
           <View style={styles.flex}>
             <MainText style={styles.caption}>IMEI 2</MainText>
-            <MainText style={styles.value}>{textOf(item.imeiNumber2)}</MainText>
+            <MainText style={styles.value}>{scalarText(item.imeiNumber2)}</MainText>
           </View>
         </View>
       </View>
@@ -74,21 +75,23 @@ export function LoanScreenCard({ item, onPress, onLongPress, selected = false }:
             <Image source={icons.money} style={styles.icon} tintColor={COLORS.green} resizeMode="contain" />
             <MainText style={styles.caption}>Loan Amount</MainText>
           </View>
-          <MainText style={styles.amount}>{`₹${textOf(item.loanAmount)}`}</MainText>
+          <MainText style={styles.amount}>{`₹${scalarText(item.loanAmount)}`}</MainText>
         </View>
         <View style={[styles.amountBox, styles.emiAmountBox]}>
           <View style={styles.deviceHead}>
             <Image source={icons.calendar} style={styles.icon} tintColor={COLORS.primary} resizeMode="contain" />
             <MainText style={styles.caption}>EMI Amount</MainText>
           </View>
-          <MainText style={styles.amount}>{`₹${textOf(item.emiAmount)}`}</MainText>
-          <MainText style={styles.muted}>{textOf(item.frequency)}</MainText>
+          <MainText style={styles.amount}>{`₹${scalarText(item.emiAmount)}`}</MainText>
+          <MainText style={styles.muted}>{scalarText(item.frequency)}</MainText>
         </View>
       </View>
 
       <View style={styles.statusRow}>
         <MainText style={styles.muted}>Installments Paid:</MainText>
-        <MainText style={styles.value}>{`${textOf(item.installmentsPaid)}/${textOf(item.numberOfEMIs)}`}</MainText>
+        <MainText
+          style={styles.value}
+        >{`${scalarText(item.installmentsPaid)}/${scalarText(item.numberOfEMIs)}`}</MainText>
       </View>
     </Pressable>
   );

@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { mediaUrl } from '../../../../api';
 import type { IconName } from '../../../../components';
 import { images } from '../../../../theme';
+import { scalarText } from '../../../../utils/values';
 
 /** The customer record as a listed loan carries it (`customerId`, populated). */
 export interface CardCustomer {
@@ -44,13 +45,6 @@ export function customerOf(loan: CardLoan): CardCustomer {
   return customer && typeof customer === 'object' ? customer : {};
 }
 
-/** A field as text: missing, null and non-scalar values become the empty text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export function isLocked(loan: CardLoan): boolean {
   return loan.deviceUnlockStatus === 'LOCKED';
 }
@@ -61,7 +55,7 @@ export function isLocked(loan: CardLoan): boolean {
  * another host ("…:4000uploads/a.jpg"), and a full address is used as it is.
  */
 export function pictureSource(profileUrl: unknown, fallback: ImageSourcePropType): ImageSourcePropType {
-  const path = textOf(profileUrl).trim();
+  const path = scalarText(profileUrl).trim();
   return path ? { uri: mediaUrl(path) } : fallback;
 }
 
@@ -75,18 +69,18 @@ export function userCardPicture(loan: CardLoan): ImageSourcePropType {
 
 /** The handset label of the device card: brand and model, else the default label. */
 export function deviceLabel(loan: CardLoan): string {
-  const label = `${textOf(loan.mobileBrand)} ${textOf(loan.mobileModel)}`.trim();
+  const label = `${scalarText(loan.mobileBrand)} ${scalarText(loan.mobileModel)}`.trim();
   return label || DEFAULT_DEVICE_LABEL;
 }
 
 /** The handset label of the loan card: brand and model joined by one blank, each empty when missing. */
 export function loanCardHandset(loan: CardLoan): string {
-  return `${textOf(loan.mobileBrand)} ${textOf(loan.mobileModel)}`;
+  return `${scalarText(loan.mobileBrand)} ${scalarText(loan.mobileModel)}`;
 }
 
 /** "05 Mar 2025" in English month names; null for no date or a text that is no date. */
 export function formatDueDate(value: unknown): string | null {
-  const text = textOf(value).trim();
+  const text = scalarText(value).trim();
   if (!text) return null;
   const m = DATE_ONLY.exec(text);
   // A bare calendar day is that day where the dealer is, not midnight in UTC.
@@ -102,14 +96,14 @@ export function dueText(loan: CardLoan): string {
 
 export function emiText(loan: CardLoan): string {
   const amount = loan.nextEmiDetails?.amount;
-  const value = textOf(amount);
+  const value = scalarText(amount);
   if (!value || Number(value) === 0) return '';
   return `EMI: ₹${value}`;
 }
 
 export function dataText(loan: CardLoan): string {
   if (loan.loanStatus === 'APPROVED') return 'Data: Active';
-  const status = textOf(loan.loanStatus);
+  const status = scalarText(loan.loanStatus);
   return `Data: ${status || 'Offline'}`;
 }
 
@@ -122,13 +116,13 @@ export interface InfoPillRow {
 /** The device card's pills in their order, each only with a value. */
 export function infoPills(loan: CardLoan, showLoanInfo: boolean): InfoPillRow[] {
   const customer = customerOf(loan);
-  const mobile = textOf(customer.customerMobileNumber);
-  const second = textOf(customer.alternatePhone);
-  const imei1 = textOf(loan.imeiNumber1);
-  const imei2 = textOf(loan.imeiNumber2);
+  const mobile = scalarText(customer.customerMobileNumber);
+  const second = scalarText(customer.alternatePhone);
+  const imei1 = scalarText(loan.imeiNumber1);
+  const imei2 = scalarText(loan.imeiNumber2);
   const rows: InfoPillRow[] = [
     { key: 'device', icon: 'shield-checkmark-outline', value: deviceLabel(loan) },
-    { key: 'name', icon: 'person-outline', value: textOf(customer.customerName) },
+    { key: 'name', icon: 'person-outline', value: scalarText(customer.customerName) },
     { key: 'mobile', icon: 'call-outline', value: mobile },
     { key: 'second', icon: 'call-outline', value: second !== mobile ? second : '' },
     { key: 'imei1', icon: 'barcode-outline', value: imei1 },
@@ -146,7 +140,7 @@ export function infoPills(loan: CardLoan, showLoanInfo: boolean): InfoPillRow[] 
 
 /** WhatsApp's own send link to the customer's mobile number, or null without one. */
 export function whatsAppUrl(loan: CardLoan): string | null {
-  const mobile = textOf(customerOf(loan).customerMobileNumber).trim();
+  const mobile = scalarText(customerOf(loan).customerMobileNumber).trim();
   if (!mobile) return null;
   return `whatsapp://send?phone=${encodeURIComponent(`91${mobile}`)}`;
 }

@@ -1,9 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, MainText, type IconName } from '../../../../components';
+import { Icon, MainText, type IconName, GradientBox } from '../../../../components';
 import { COLORS, FONTS, SIZES } from '../../../../theme';
 import { fontSize } from '../../../../theme/scaling';
-import { GradientBox } from './GradientBox';
 
 export interface DeviceStatsRowProps {
   pending?: number;

@@ -1,9 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { Icon, MainText } from '../../../../components';
+import { Icon, MainText, GradientBox, type GradientPair } from '../../../../components';
 import { COLORS, FONTS } from '../../../../theme';
 import { fontSize } from '../../../../theme/scaling';
-import { GradientBox, type GradientPair } from './GradientBox';
 
 export interface MenuListItemProps {
   text: string;

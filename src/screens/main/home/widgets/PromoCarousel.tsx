@@ -1,9 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Icon, MainText } from '../../../../components';
+import { Icon, MainText, GradientBox, type GradientPair } from '../../../../components';
 import { COLORS, FONTS, SIZES, images } from '../../../../theme';
 import { fontSize } from '../../../../theme/scaling';
-import { GradientBox, type GradientPair } from './GradientBox';
 
 /** One banner slide. */
 export interface PromoSlide {

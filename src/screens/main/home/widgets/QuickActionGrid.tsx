@@ -1,9 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, MainText, type IconName } from '../../../../components';
+import { Icon, MainText, type IconName, GradientBox, type GradientPair } from '../../../../components';
 import { COLORS, FONTS } from '../../../../theme';
 import { fontSize } from '../../../../theme/scaling';
-import { GradientBox, type GradientPair } from './GradientBox';
 
 /** One button of the quick-action grid. */
 export interface QuickAction {

@@ -1,9 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { MainText } from '../../../../components';
+import { MainText, GradientBox, type GradientPair } from '../../../../components';
 import { COLORS, FONTS, SIZES } from '../../../../theme';
 import { fontSize } from '../../../../theme/scaling';
-import { GradientBox, type GradientPair } from './GradientBox';
 
 /** One card's width: two fill a row between side margins of 5 % of the window, 10 apart. */
 export const STATS_CARD_WIDTH = (SIZES.width - 2 * (SIZES.width * 0.05) - 10) / 2;

@@ -1,5 +1,3 @@
-export { GradientBox } from './GradientBox';
-export type { GradientBoxProps, GradientPair } from './GradientBox';
 export { HomeWelcomeHeader, avatarSource, greetingName } from './HomeWelcomeHeader';
 export type { HomeWelcomeHeaderProps } from './HomeWelcomeHeader';
 export { QuickActionGrid, formatBadge, DEFAULT_ACTION_GRADIENT } from './QuickActionGrid';

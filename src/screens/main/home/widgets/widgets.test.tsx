@@ -7,7 +7,7 @@ import type { User } from '../../../../store/authSlice';
 import { images } from '../../../../theme';
 import { DeviceStatsRow } from './DeviceStatsRow';
 import { FeaturePromoRow } from './FeaturePromoRow';
-import { GradientBox } from './GradientBox';
+import { GradientBox } from '../../../../components';
 import { HomeWelcomeHeader, avatarSource } from './HomeWelcomeHeader';
 import { QuickActionGrid, formatBadge, type QuickAction } from './QuickActionGrid';
 import { StatsCardLight } from './StatsCardLight';

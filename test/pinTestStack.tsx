@@ -5,11 +5,11 @@ import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { renderWithProviders } from '../../../../test/render';
-import type { MainParamList } from '../../../app/navigation/routes';
-import { navigationRef } from '../../../utils/navigation';
-import { AppLock } from './AppLock';
-import { LockScreen } from './LockScreen';
+import { renderWithProviders } from './render';
+import type { MainParamList } from '../src/app/navigation/routes';
+import { navigationRef } from '../src/utils/navigation';
+import { AppLock } from '../src/screens/main/profile/AppLock';
+import { LockScreen } from '../src/screens/main/profile/LockScreen';
 
 const Stack = createNativeStackNavigator<MainParamList>();
 
