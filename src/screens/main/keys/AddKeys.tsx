@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, CustomeInput, MainView, SubmitButton } from '../../../components';
+import { CustomHeader, CustomeInput, KeyboardScreen, MainView, SubmitButton } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { createKeyRecordThunk } from '../../../store/keysSlice';
 import { moderateScale, verticalScale } from '../../../theme/scaling';
 import { showToast } from '../../../utils/toast';
-import { KeyboardScreen } from '../../auth/KeyboardScreen';
 
 export function AddKeys({ navigation }: MainScreenProps<'AddKeys'>) {
   const dispatch = useAppDispatch();
