@@ -2,6 +2,7 @@
 // Neither carries the sign-in or the login mode, so they work before, after and without
 // one; both end after a time-out, so a hung request cannot stop the polling.
 import type { LockStatus } from '../platform/events.types';
+import { isRecord } from '../utils/values';
 import { BASE_API_URL } from './hosts';
 
 /** A plain read gives up after this long. */
@@ -82,10 +83,6 @@ export interface PublicMobileStatus {
   data?: PublicStatusData | null;
   message?: string;
   [field: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
