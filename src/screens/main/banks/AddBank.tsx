@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { redactForLog } from '../../../api';
-import { CustomHeader, MainView, Seperator, SubmitButton } from '../../../components';
+import { CustomHeader, KeyboardScreen, MainView, Seperator, SubmitButton } from '../../../components';
 import { createBankThunk } from '../../../store/bankSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { goBackOrHome } from '../../../utils/navigation';
 import { showToast } from '../../../utils/toast';
-import { KeyboardScreen } from '../../auth/KeyboardScreen';
 import { BankFormFields, bankFormStyles as styles } from './BankFormFields';
 import { BANK_TEXTS, EMPTY_BANK_FORM, validateBankForm, type BankForm } from './bankForm';
 

@@ -1,13 +1,12 @@
 import React, { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { redactForLog } from '../../../api';
-import { CustomHeader, MainView, Seperator, SubmitButton } from '../../../components';
+import { CustomHeader, KeyboardScreen, MainView, Seperator, SubmitButton } from '../../../components';
 import type { MainScreenProps } from '../../../app/navigation/routes';
 import { updateBankThunk } from '../../../store/bankSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { goBackOrHome, navigateToStack } from '../../../utils/navigation';
 import { showToast } from '../../../utils/toast';
-import { KeyboardScreen } from '../../auth/KeyboardScreen';
 import { BankFormFields, bankFormStyles as styles } from './BankFormFields';
 import {
   BANK_TEXTS,
