@@ -5,31 +5,90 @@ import { HttpError, type LoggedPart, type ParsedBody, type UploadedFile } from '
 
 export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
-export function readRawBody(request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+/**
+ * The bytes of request bodies held in memory at once, over all requests. A body that would
+ * take it past its limit is refused (503) instead of buffered, so a flood of large bodies
+ * cannot take the server's memory or slow every other request down.
+ */
+export class BodyBudget {
+  private used = 0;
+  constructor(readonly limit: number) {}
+
+  get inUse(): number {
+    return this.used;
+  }
+
+  take(bytes: number): boolean {
+    if (this.used + bytes > this.limit) return false;
+    this.used += bytes;
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.used = Math.max(0, this.used - bytes);
+  }
+}
+
+export const BUSY_TEXT = 'The server is busy: try again shortly';
+export const TOO_LARGE_TEXT = 'Request body too large';
+
+/**
+ * Reads the whole body, at most `limit` bytes, taking what it holds from `budget`. The
+ * caller gives the bytes back (`held()`) once the body is no longer needed; on a refusal
+ * they are given back here.
+ */
+export function readRawBody(
+  request: IncomingMessage,
+  limit = MAX_BODY_BYTES,
+  budget: BodyBudget = new BodyBudget(Number.POSITIVE_INFINITY),
+): Promise<{ data: Buffer; held: number }> {
   return new Promise((resolve, reject) => {
     const declared = Number(request.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
-      reject(new HttpError(413, 'Request body too large'));
+      reject(new HttpError(413, TOO_LARGE_TEXT));
+      return;
+    }
+    // A declared length is taken at once: a second large body is refused before it is read.
+    let held = Number.isFinite(declared) && declared > 0 ? declared : 0;
+    if (!budget.take(held)) {
+      reject(new HttpError(503, BUSY_TEXT));
       return;
     }
     const chunks: Buffer[] = [];
     let size = 0;
     let refused = false;
+    const refuse = (error: unknown) => {
+      refused = true;
+      chunks.length = 0;
+      budget.give(held);
+      held = 0;
+      reject(error);
+    };
     request.on('data', (chunk: Buffer) => {
       if (refused) return;
       size += chunk.length;
       if (size > limit) {
-        refused = true;
-        reject(new HttpError(413, 'Request body too large'));
+        refuse(new HttpError(413, TOO_LARGE_TEXT));
         return;
+      }
+      if (size > held) {
+        if (!budget.take(size - held)) {
+          refuse(new HttpError(503, BUSY_TEXT));
+          return;
+        }
+        held = size;
       }
       chunks.push(chunk);
     });
     request.on('end', () => {
-      if (!refused) resolve(Buffer.concat(chunks));
+      if (!refused) resolve({ data: Buffer.concat(chunks), held });
     });
     request.on('error', error => {
-      if (!refused) reject(error);
+      if (!refused) refuse(error);
+    });
+    request.on('close', () => {
+      // a client that went away mid-body: nothing more arrives
+      if (!refused && !request.complete) refuse(new HttpError(400, 'The request body was cut off'));
     });
   });
 }
@@ -76,13 +135,50 @@ function parseMultipart(request: IncomingMessage, raw: Buffer): Promise<ParsedBo
   });
 }
 
+/** "application/json" or a "+json" type, whatever its parameters. */
+export function isJsonContentType(contentType: string): boolean {
+  const media = contentType.split(';')[0].trim().toLowerCase();
+  return media === 'application/json' || /^application\/[a-z0-9.!#$&^_-]+\+json$/.test(media);
+}
+
+/** Deeper JSON than this is refused before it is parsed: nothing the app sends comes near it. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether the text's arrays and objects nest deeper than `limit` (brackets inside strings do not count). */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text.charCodeAt(i);
+    if (inString) {
+      if (char === 0x5c)
+        i += 1; // backslash: the next character is escaped
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) {
+      inString = true;
+    } else if (char === 0x5b || char === 0x7b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (char === 0x5d || char === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
+// A body without a JSON content type is never taken for JSON: a page on another origin can
+// send text/plain without asking first, but not application/json.
 export async function parseBody(request: IncomingMessage, raw: Buffer): Promise<ParsedBody> {
   const contentType = String(request.headers['content-type'] ?? '').toLowerCase();
   if (contentType.startsWith('multipart/form-data')) return parseMultipart(request, raw);
   if (raw.length === 0) return { kind: 'none' };
-  if (contentType === '' || contentType.includes('json')) {
+  if (isJsonContentType(contentType)) {
+    const text = raw.toString('utf8');
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+      return { kind: 'invalid-json', reason: `JSON nested deeper than ${MAX_JSON_DEPTH} levels` };
+    }
     try {
-      return { kind: 'json', value: JSON.parse(raw.toString('utf8')) };
+      return { kind: 'json', value: JSON.parse(text) };
     } catch {
       return { kind: 'invalid-json' };
     }

@@ -25,7 +25,7 @@ export type LoggedPart =
 export type ParsedBody =
   | { kind: 'none' }
   | { kind: 'json'; value: unknown }
-  | { kind: 'invalid-json' }
+  | { kind: 'invalid-json'; reason?: string }
   | { kind: 'multipart'; fields: Record<string, string>; files: UploadedFile[]; parts: LoggedPart[] }
   | { kind: 'invalid-multipart'; reason: string }
   | { kind: 'other'; contentType: string; size: number };
@@ -67,7 +67,7 @@ export function ok(body: unknown, status = 200): ApiAnswer {
 /** The JSON body as a record; a missing, malformed or non-object body is a 400. */
 export function jsonObject(request: ApiRequest): Record<string, unknown> {
   const { body } = request;
-  if (body.kind === 'invalid-json') throw new HttpError(400, 'Malformed JSON body');
+  if (body.kind === 'invalid-json') throw new HttpError(400, body.reason ?? 'Malformed JSON body');
   if (body.kind === 'none') throw new HttpError(400, 'A JSON body is required');
   if (body.kind !== 'json') throw new HttpError(415, 'Expected a JSON body');
   const { value } = body;
@@ -97,6 +97,20 @@ export function requireNumberInRange(record: Record<string, unknown>, field: str
   if (value === undefined || value === null || value === '') throw new HttpError(400, `${field} is required`);
   if (typeof value !== 'number' || !Number.isFinite(value) || value < min || value > max) {
     throw new HttpError(400, `${field} must be a number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+/**
+ * A paging value from the query: absent or empty gives `fallback`; anything but a whole
+ * decimal number from 1 to `max` ("0x10", "1e2", " 5 ", "-1", "2.0") is a 400.
+ */
+export function positiveWhole(query: URLSearchParams, name: string, fallback: number, max: number): number {
+  const text = query.get(name);
+  if (text === null || text === '') return fallback;
+  const value = Number(text);
+  if (!/^[0-9]+$/.test(text) || !Number.isSafeInteger(value) || value < 1 || value > max) {
+    throw new HttpError(400, `${name} must be a whole number from 1 to ${max}`);
   }
   return value;
 }

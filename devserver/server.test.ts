@@ -311,8 +311,10 @@ describe('test routes', () => {
       headers: { ...JSON_HEADERS, 'X-App-Context': 'dealer' },
       body: '{"deviceId":"d","latitude":1,"longitude":2}',
     });
+    // Signed in: a caller the server does not know gets its 401 before the body is read.
+    const token = await issueToken();
     await raw('PUT', '/api/user', {
-      headers: { 'Content-Type': 'multipart/form-data; boundary=B' },
+      headers: { 'Content-Type': 'multipart/form-data; boundary=B', Authorization: `Bearer ${token}` },
       body:
         '--B\r\nContent-Disposition: form-data; name="name"\r\n\r\nRavi\r\n' +
         '--B\r\nContent-Disposition: form-data; name="photo"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\nJPEGDATA\r\n--B--\r\n',

@@ -3,11 +3,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
-import { parseBody, readRawBody } from './body';
+import { BodyBudget, MAX_BODY_BYTES, parseBody, readRawBody } from './body';
 import { HttpError, type ApiAnswer, type ApiRequest, type ParsedBody } from './http';
 import { createRouter } from './routes';
 import type { Router } from './router';
-import { DevState, type LoggedRequest } from './state';
+import { DevState, type DevUser, type LoggedRequest } from './state';
 import { serveStatic } from './static';
 
 export interface DevServerOptions {
@@ -19,12 +19,18 @@ export interface DevServerOptions {
   webRoot?: string;
   /** no line per request */
   quiet?: boolean;
+  /** bytes of request bodies held at once, over all requests (default 64 MB) */
+  bodyBytesInFlight?: number;
 }
+
+export const BODY_BYTES_IN_FLIGHT = 64 * 1024 * 1024;
 
 export interface RunningDevServer {
   url: string;
   port: number;
   state: DevState;
+  /** bytes of request bodies the server holds right now */
+  readonly bodyBytesInFlight: number;
   /** Stops listening and ends every connection, hung answers included. */
   close(): Promise<void>;
 }
@@ -135,10 +141,25 @@ export function redactCredentials(value: unknown): unknown {
 // Everything else is the web build.
 const ROUTED = /^\/(?:api(?:\/|$)|__test\/|__push\/|payment\/*$)/;
 
-function bearerToken(request: IncomingMessage): string | undefined {
+const UNAUTHORIZED_TEXT = 'Unauthorized: sign in again';
+export const FOREIGN_ORIGIN_TEXT = 'Requests from another origin are refused here';
+
+/** The scheme name is case-insensitive ("bearer", "BEARER"). */
+export function bearerToken(request: Pick<IncomingMessage, 'headers'>): string | undefined {
   const header = request.headers.authorization;
-  const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header.trim()) : null;
+  const match = typeof header === 'string' ? /^Bearer +(\S+)$/i.exec(header.trim()) : null;
   return match ? match[1] : undefined;
+}
+
+/**
+ * The test and push routes change the server's state without a sign-in, so a page on
+ * another origin must not reach them. A request without an Origin (a script, curl, a test)
+ * is no page's; a browser sends one on every cross-origin request that could change state.
+ */
+function isSameOrigin(request: IncomingMessage): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  return origin === `http://${request.headers.host ?? ''}`;
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
@@ -149,6 +170,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const host = options.host ?? '127.0.0.1';
   const hung = new Set<ServerResponse>();
   const sockets = new Set<Socket>();
+  const budget = new BodyBudget(options.bodyBytesInFlight ?? BODY_BYTES_IN_FLIGHT);
+
+  /** Answers a request whose body is left unread: the connection closes rather than read it. */
+  function refuseUnread(request: IncomingMessage, response: ServerResponse, status: number, message: string): void {
+    if (!request.complete) response.setHeader('Connection', 'close');
+    failure(response, status, message, status === 503 ? { 'Retry-After': '1' } : undefined);
+    request.resume();
+  }
 
   async function handleRoute(
     request: IncomingMessage,
@@ -159,23 +188,52 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   ): Promise<void> {
     const method = (request.method ?? 'GET').toUpperCase();
     const isApi = urlPath === '/api' || urlPath.startsWith('/api/');
-    let raw: Buffer;
-    try {
-      raw = await readRawBody(request);
-    } catch (error) {
-      if (error instanceof HttpError) {
-        response.setHeader('Connection', 'close');
-        failure(response, error.status, error.message);
-        request.resume();
+    const query = new URLSearchParams(rawQuery);
+    const log = (body: ParsedBody, size: number) => {
+      if (isApi) state.logRequest(logEntry(request, receivedAt, urlPath, rawQuery, query, body, size));
+    };
+    if (/^\/(?:__test|__push)\//.test(urlPath) && !isSameOrigin(request)) {
+      refuseUnread(request, response, 403, FOREIGN_ORIGIN_TEXT);
+      return;
+    }
+    const canned = isApi ? state.takeCannedResponse(method, urlPath.replace(/\/+$/, '')) : undefined;
+    const match = canned ? undefined : router.match(method, urlPath);
+    let user: DevUser | undefined;
+    if (match !== undefined) {
+      // Refused before the body is read: an unknown route, or a caller that is not signed in.
+      if (match.kind === 'not-found') {
+        log({ kind: 'none' }, 0);
+        refuseUnread(request, response, 404, `Route not found: ${method} ${urlPath}`);
         return;
       }
-      throw error;
+      if (match.kind === 'method-not-allowed') {
+        log({ kind: 'none' }, 0);
+        response.setHeader('Allow', match.allowed.join(', '));
+        refuseUnread(request, response, 405, `Method ${method} not allowed on ${urlPath}`);
+        return;
+      }
+      if (!match.options.public) {
+        const token = bearerToken(request);
+        user = token === undefined ? undefined : state.userForToken(token);
+        if (!user) {
+          log({ kind: 'none' }, 0);
+          refuseUnread(request, response, 401, UNAUTHORIZED_TEXT);
+          return;
+        }
+      }
     }
-    const body = await parseBody(request, raw);
-    const query = new URLSearchParams(rawQuery);
-    if (isApi) {
-      state.logRequest(logEntry(request, receivedAt, urlPath, rawQuery, query, body, raw.length));
-      const canned = state.takeCannedResponse(method, urlPath.replace(/\/+$/, ''));
+    let raw: { data: Buffer; held: number };
+    try {
+      raw = await readRawBody(request, MAX_BODY_BYTES, budget);
+    } catch (error) {
+      if (error instanceof HttpError) refuseUnread(request, response, error.status, error.message);
+      // Anything else: the client went away mid-body; there is no one to answer.
+      else response.destroy();
+      return;
+    }
+    try {
+      const body = await parseBody(request, raw.data);
+      log(body, raw.data.length);
       if (canned) {
         if (canned.hang) {
           hung.add(response);
@@ -189,35 +247,25 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         response.end(canned.body);
         return;
       }
-    }
-    const match = router.match(method, urlPath);
-    if (match.kind === 'not-found') {
-      failure(response, 404, `Route not found: ${method} ${urlPath}`);
-      return;
-    }
-    if (match.kind === 'method-not-allowed') {
-      failure(response, 405, `Method ${method} not allowed on ${urlPath}`, { Allow: match.allowed.join(', ') });
-      return;
-    }
-    const apiRequest: ApiRequest = {
-      method,
-      path: urlPath,
-      query,
-      headers: request.headers,
-      body,
-      params: match.params,
-      state,
-    };
-    if (!match.options.public) {
-      const token = bearerToken(request);
-      const user = token === undefined ? undefined : state.userForToken(token);
-      if (!user) {
-        failure(response, 401, 'Unauthorized: sign in again');
+      if (match?.kind !== 'found') return;
+      if (body.kind === 'invalid-json' && body.reason !== undefined) {
+        failure(response, 400, body.reason);
         return;
       }
-      apiRequest.user = user;
+      const apiRequest: ApiRequest = {
+        method,
+        path: urlPath,
+        query,
+        headers: request.headers,
+        body,
+        params: match.params,
+        state,
+        user,
+      };
+      sendAnswer(response, await match.handler(apiRequest));
+    } finally {
+      budget.give(raw.held);
     }
-    sendAnswer(response, await match.handler(apiRequest));
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -292,5 +340,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     return closing;
   };
 
-  return { url, port, state, close };
+  return {
+    url,
+    port,
+    state,
+    get bodyBytesInFlight() {
+      return budget.inUse;
+    },
+    close,
+  };
 }

@@ -39,7 +39,7 @@ export interface DevServerHandle {
   control<T = any>(path: string, body?: unknown): Promise<T>;
   /** Back to the seed: request log, canned answers, tokens and uploads emptied. */
   reset(): Promise<void>;
-  /** Every /api/ request received since the last reset, oldest first. */
+  /** Every /api/ request received since the last reset, oldest first, headers as they arrived. */
   requests(): Promise<LoggedRequest[]>;
   /** The latest /api/ request received; rejects when there is none. */
   lastRequest(): Promise<LoggedRequest>;
@@ -103,8 +103,10 @@ export function setUpDevServer(): DevServerHandle {
     async reset() {
       await handle.control('/__test/reset', {});
     },
+    // Read from the server's memory, not /__test/requests: the served log masks the
+    // Authorization header, and tests check which token a request carried.
     async requests() {
-      return (await handle.control<{ data: LoggedRequest[] }>('/__test/requests')).data;
+      return structuredClone(server().state.requests);
     },
     async lastRequest() {
       const all = await handle.requests();

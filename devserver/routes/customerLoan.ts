@@ -1,5 +1,5 @@
 import { findHandsetLoan, loanOfUser } from '../handsetLoan';
-import { HttpError, jsonObject, ok, requireNumberInRange, requireText, type ApiRequest } from '../http';
+import { HttpError, jsonObject, ok, positiveWhole, requireNumberInRange, requireText, type ApiRequest } from '../http';
 import { pushToLoanCustomer } from '../push';
 import type { Router } from '../router';
 import type { DevLoan, DevState, DevUser } from '../state';
@@ -108,14 +108,8 @@ export function loanView(state: DevState, loan: DevLoan) {
   };
 }
 
-export function positiveWhole(query: URLSearchParams, name: string, fallback: number, max: number): number {
-  const raw = query.get(name);
-  if (raw === null || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1 || value > max)
-    throw new HttpError(400, `${name} must be a whole number from 1 to ${max}`);
-  return value;
-}
+// The one paging reader of every list, here for the routes that take it from this file.
+export { positiveWhole };
 
 function matchesSearch(state: DevState, loan: DevLoan, needle: string): boolean {
   const customer = state.customers.find(candidate => candidate._id === loan.customerId);

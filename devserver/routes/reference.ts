@@ -1,5 +1,5 @@
 // Read-only reference data: the operator's contacts, the states, handset brands and models.
-import { HttpError, ok, type ApiRequest } from '../http';
+import { HttpError, ok, positiveWhole, type ApiRequest } from '../http';
 import type { Router } from '../router';
 
 export const COMPANY = {
@@ -59,15 +59,8 @@ export const MODELS = BRANDS.flatMap(brand =>
 const MAX_LIMIT = 500;
 const MAX_SEARCH_LENGTH = 100;
 
-export function positiveWhole(query: URLSearchParams, name: string, fallback: number, max: number): number {
-  const text = query.get(name);
-  if (text === null || text === '') return fallback;
-  const value = Number(text);
-  if (!/^\d+$/.test(text) || !Number.isSafeInteger(value) || value < 1 || value > max) {
-    throw new HttpError(400, `${name} must be a whole number from 1 to ${max}`);
-  }
-  return value;
-}
+// The one paging reader of every list, here for the routes that take it from this file.
+export { positiveWhole };
 
 /** One page of a list filtered by a case-insensitive search on `field`, with its paging record. */
 function page<T extends Record<string, unknown>>(

@@ -3,6 +3,7 @@
 import { HttpError, jsonObject, ok } from '../http';
 import { pushToLoanCustomer } from '../push';
 import type { Router } from '../router';
+import { servedRequestLog } from '../requestLog';
 import type { DevLoan } from '../state';
 
 function optionalText(body: Record<string, unknown>, field: string): string | undefined {
@@ -22,7 +23,9 @@ export function registerTestRoutes(router: Router): void {
     { public: true },
   );
 
-  router.get('/__test/requests', ({ state }) => ok({ success: true, data: state.requests }), { public: true });
+  router.get('/__test/requests', ({ state }) => ok({ success: true, data: servedRequestLog(state.requests) }), {
+    public: true,
+  });
 
   // The next request to `path` (and `method`, when given) gets this answer, or none at all.
   router.post(
