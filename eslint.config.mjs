@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import credentials from './scripts/lint/noLoggedCredentials.mjs';
 
 export default tseslint.config(
   {
@@ -19,21 +20,18 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, credentials },
     languageOptions: { globals: { ...globals.browser, ...globals.node, __DEV__: 'readonly' } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          // A log call must never carry a credential.
-          selector:
-            "CallExpression[callee.object.name='console'] :matches(Identifier[name=/^(token|password|pin|otp|secret)$/i], MemberExpression[property.name=/^(token|password|pin|otp|secret)$/i])",
-          message: 'Do not log tokens, passwords, PINs or one-time passwords.',
-        },
-      ],
+      // A log call must never carry a credential (names shared with the log redaction).
+      'credentials/no-logged-credentials': 'error',
+      'no-eval': 'error',
+      'no-implied-eval': 'error',
+      'no-new-func': 'error',
+      'no-script-url': 'error',
       'no-restricted-imports': [
         'error',
         {
@@ -57,6 +55,11 @@ export default tseslint.config(
     // The server edge and the test fakes read untyped bodies.
     files: ['devserver/**/*.ts', 'test/**/*.{ts,tsx}', 'e2e/**/*.{ts,mjs}', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    // Tests run page scripts and check that script URLs are refused.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-new-func': 'off', 'no-script-url': 'off' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

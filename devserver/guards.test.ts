@@ -1,7 +1,7 @@
 // The checks every route gets from the shared layer: content type, origin, the served log,
 // nesting, the order of token and body, the bytes held in flight, paging values.
 import { request as httpRequest, type ClientRequest } from 'node:http';
-import { startDevServer, type RunningDevServer } from './server';
+import { redactCredentials, startDevServer, type RunningDevServer } from './server';
 
 let server: RunningDevServer;
 
@@ -150,6 +150,57 @@ describe('the served request log', () => {
     expect(log.text).not.toContain(token);
     expect(log.text).not.toContain('sid=abc');
     expect(log.json.data[0].headers).toMatchObject({ authorization: shown, cookie: '[redacted]' });
+  });
+});
+
+describe('the logged body', () => {
+  test('masks every credential name of the shared list, and bearer tokens in texts', async () => {
+    const body = {
+      deviceId: 'd',
+      latitude: 1,
+      longitude: 2,
+      jwt: 'j',
+      sessionId: 's',
+      apiKey: 'k',
+      code: '1234',
+      verificationCode: '1234',
+      mpin: '1111',
+      newPin: '1',
+      passwd: 'p',
+      pwd: 'p',
+      pushNotificationToken: 'f',
+      note: 'Bearer abc123',
+      pincode: '411001',
+    };
+    await send('POST', '/api/customerLoan/location', JSON_TYPE, JSON.stringify(body));
+    expect(server.state.requests[0].body).toEqual({
+      deviceId: 'd',
+      latitude: 1,
+      longitude: 2,
+      jwt: '[redacted]',
+      sessionId: '[redacted]',
+      apiKey: '[redacted]',
+      code: '[redacted]',
+      verificationCode: '[redacted]',
+      mpin: '[redacted]',
+      newPin: '[redacted]',
+      passwd: '[redacted]',
+      pwd: '[redacted]',
+      pushNotificationToken: 'f',
+      note: 'Bearer [redacted]',
+      pincode: '411001',
+    });
+    const served = await send('GET', '/__test/requests');
+    expect(served.json.data[0].body).toMatchObject({ pushNotificationToken: '[redacted]', code: '[redacted]' });
+  });
+
+  test('the redaction stops at a depth instead of recursing without end', () => {
+    let deep: unknown = { password: 'p' };
+    for (let i = 0; i < 10_000; i += 1) deep = [deep];
+    expect(() => redactCredentials(deep)).not.toThrow();
+    let shallow: unknown = { password: 'p' };
+    for (let i = 0; i < 3; i += 1) shallow = [shallow];
+    expect(redactCredentials(shallow)).toEqual([[[{ password: '[redacted]' }]]]);
   });
 });
 

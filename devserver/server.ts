@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { Socket } from 'node:net';
 import path from 'node:path';
 import { BodyBudget, MAX_BODY_BYTES, parseBody, readRawBody } from './body';
+import { redactCredentials } from './requestLog';
 import { HttpError, type ApiAnswer, type ApiRequest, type ParsedBody } from './http';
 import { createRouter } from './routes';
 import type { Router } from './router';
@@ -121,21 +122,8 @@ function logEntry(
   return entry;
 }
 
-// The request log is readable by anyone who can reach the server: passwords and one-time
-// passwords are masked in it (their presence still shows).
-const CREDENTIAL_FIELD = /password|otp/i;
-export const REDACTED = '[redacted]';
-
-export function redactCredentials(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactCredentials);
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, field]) => [
-      key,
-      CREDENTIAL_FIELD.test(key) ? REDACTED : redactCredentials(field),
-    ]),
-  );
-}
+// Credentials are masked in the request log (requestLog.ts).
+export { REDACTED, redactCredentials } from './requestLog';
 
 // Paths the router answers: the REST contract, the test and push routes and the payment page.
 // Everything else is the web build.

@@ -66,6 +66,71 @@ describe('redactForLog', () => {
     expect(redactForLog(body)).toEqual(expected);
   });
 
+  // Names that reached the log in the clear before one list served every redaction.
+  test.each([
+    ['jwt', { jwt: 'eyJ.x.y', id: 1 }, { id: 1 }],
+    ['sessionId', { sessionId: 's-1', session_id: 's-2', id: 1 }, { id: 1 }],
+    ['apiKey', { apiKey: 'k', API_KEY: 'k', apikey: 'k', id: 1 }, { id: 1 }],
+    ['code', { code: '4321', verificationCode: '4321', id: 1 }, { id: 1 }],
+    ['mpin and PIN changes', { mpin: '1234', newPin: '1', confirmPin: '1', oldMPIN: '2', id: 1 }, { id: 1 }],
+    ['passwd and pwd', { passwd: 'p', pwd: 'p', newPwd: 'p', id: 1 }, { id: 1 }],
+    [
+      'identity numbers as texts',
+      {
+        aadhaar: '123412341234',
+        aadhaar_number: '123412341234',
+        uid: '999988887777',
+        pan: 'ABCDE1234F',
+        pan_number: 'ABCDE1234F',
+      },
+      {
+        aadhaar: '********1234',
+        aadhaar_number: '********1234',
+        uid: '********7777',
+        pan: '******234F',
+        pan_number: '******234F',
+      },
+    ],
+    [
+      'texts that carry a bearer token',
+      { note: 'sent Authorization: Bearer abc.def.ghi', list: ['bearer xyz123, then'], plain: 'Bearer' },
+      { note: 'sent Authorization: Bearer [redacted]', list: ['bearer [redacted], then'], plain: 'Bearer' },
+    ],
+    [
+      'look-alikes stay',
+      {
+        pincode: '411001',
+        ifscCode: 'HDFC0001',
+        entityCode: 'E1',
+        statusCode: 200,
+        spinner: true,
+        panel: 'x',
+        uidai: 'y',
+      },
+      {
+        pincode: '411001',
+        ifscCode: 'HDFC0001',
+        entityCode: 'E1',
+        statusCode: 200,
+        spinner: true,
+        panel: 'x',
+        uidai: 'y',
+      },
+    ],
+  ])('%s', (_name, body, expected) => {
+    expect(redactForLog(body)).toEqual(expected);
+  });
+
+  test('a bearer token in a plain text answer is masked', () => {
+    expect(redactForLog('Unauthorized: Bearer 0123abcd')).toBe('Unauthorized: Bearer [redacted]');
+  });
+
+  test('an identity record is still read field by field', () => {
+    expect(redactForLog({ aadhaar: { number: '999988887777', token: 't' } })).toEqual({
+      aadhaar: { number: '********7777' },
+    });
+  });
+
   test('leaves the logged body itself untouched', () => {
     const body = { data: { token: 't' } };
     redactForLog(body);

@@ -1,8 +1,16 @@
 // Answer bodies go to the console log; credentials and identity numbers must not.
 
-const SECRET_WORDS = new Set(['pin', 'otp', 'passcode', 'authorization', 'cookie']);
+// The one list of sensitive names: this log redaction, the dev server's request log and the
+// lint rule that keeps credentials out of log calls all read it.
+import SENSITIVE from './sensitiveFields.json';
 
-function words(key: string): string[] {
+const SECRET_WORDS = new Set(SENSITIVE.secretWords);
+const SECRET_KEYS = new Set(SENSITIVE.secretKeys);
+const IDENTITY_WORDS = new Set(SENSITIVE.identityWords);
+const IDENTITY_SUFFIXES = new Set(SENSITIVE.identitySuffixes);
+
+/** "otpCode" → ["otp", "code"], "aadhaar_number" → ["aadhaar", "number"], "APIKey" → ["api", "key"]. */
+export function words(key: string): string[] {
   return key
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
@@ -11,13 +19,39 @@ function words(key: string): string[] {
     .filter(Boolean);
 }
 
-/** token, accessToken, refreshToken, password, confirmPassword, pin, appPin, otp, otpCode, … */
+function hasPhrase(parts: string[], phrase: string[]): boolean {
+  for (let i = 0; i + phrase.length <= parts.length; i += 1) {
+    if (phrase.every((word, j) => parts[i + j] === word)) return true;
+  }
+  return false;
+}
+
+/**
+ * token, accessToken, password, passwd, pwd, pin, mpin, newPin, otp, otpCode, jwt, sessionId,
+ * apiKey, code, verificationCode, … (but not pincode, ifscCode or entityCode).
+ */
 export function isSecretField(key: string): boolean {
   const lower = key.toLowerCase();
   if (lower.includes('token') || lower.includes('password') || lower.includes('secret')) return true;
-  return words(key).some(word => SECRET_WORDS.has(word));
+  if (SECRET_KEYS.has(lower.replace(/[^a-z0-9]/g, ''))) return true;
+  const parts = words(key);
+  return parts.some(word => SECRET_WORDS.has(word)) || SENSITIVE.secretPhrases.some(phrase => hasPhrase(parts, phrase));
 }
 
+/** aadhaar, aadhaar_number, aadhaarCardNo, uid, pan, panNumber: an identity document's number. */
+export function isIdentityField(key: string): boolean {
+  const [first, ...rest] = words(key);
+  return first !== undefined && IDENTITY_WORDS.has(first) && rest.every(word => IDENTITY_SUFFIXES.has(word));
+}
+
+const BEARER_TEXT = /\b(Bearer)\s+[^\s"',;]+/gi;
+
+/** A text with every "Bearer <token>" in it masked. */
+export function maskBearerTexts(text: string): string {
+  return text.replace(BEARER_TEXT, '$1 [redacted]');
+}
+
+// Run-together names: aadhaarcardnumber, pannumber.
 const ID_DOCUMENT = /^(aadhaar|aadhar|adhaar|adhar|pan)(card)?(number|no|num)$/;
 const ID_DOCUMENT_RECORD = /^(aadhaar|aadhar|adhaar|adhar)|^pan(card|kyc)?$/;
 // Bank account numbers and branch codes: accountNumber, bankAccountNumber, ifscCode, ifsc.
@@ -26,7 +60,7 @@ const BANK_NUMBER = /^(bank)?(account(number|no|num)|ifsc(code)?)$/;
 /** aadhaarNumber, panNumber, the `number` of an `aadhaar` or `pan` record, account numbers and IFSC codes. */
 function isIdentityNumber(key: string, parentKey: string | undefined): boolean {
   const lower = key.toLowerCase();
-  if (ID_DOCUMENT.test(lower) || BANK_NUMBER.test(lower)) return true;
+  if (isIdentityField(key) || ID_DOCUMENT.test(lower) || BANK_NUMBER.test(lower)) return true;
   return (
     (lower === 'number' || lower === 'no') &&
     parentKey !== undefined &&
@@ -53,6 +87,7 @@ function maskWhole(value: unknown): unknown {
 const MAX_DEPTH = 20;
 
 function redact(value: unknown, parentKey: string | undefined, ancestors: object[], depth: number): unknown {
+  if (typeof value === 'string') return maskBearerTexts(value);
   if (value === null || typeof value !== 'object') return value;
   if (ancestors.includes(value)) return '[Circular]';
   if (depth >= MAX_DEPTH) return '[Truncated]';
@@ -61,16 +96,20 @@ function redact(value: unknown, parentKey: string | undefined, ancestors: object
   const out: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
     if (isSecretField(key)) continue;
+    const isNumber = typeof field === 'string' || typeof field === 'number';
     if (PRIVATE_KYC_FIELDS.has(key.toLowerCase())) out[key] = maskWhole(field);
-    else out[key] = isIdentityNumber(key, parentKey) ? maskIdentity(field) : redact(field, key, inside, depth + 1);
+    else
+      out[key] =
+        isNumber && isIdentityNumber(key, parentKey) ? maskIdentity(field) : redact(field, key, inside, depth + 1);
   }
   return out;
 }
 
 /**
  * A copy of an answer body fit for the log: every field named like a credential (token,
- * password, PIN, one-time password) is left out at any depth, and identity-document
- * numbers are masked. A text that holds JSON is treated as that JSON.
+ * password, PIN, one-time password) is left out at any depth, identity-document numbers
+ * are masked, and so is the token of any "Bearer …" text. A text that holds JSON is treated
+ * as that JSON.
  */
 export function redactForLog(body: unknown): unknown {
   if (typeof body === 'string') {
@@ -82,7 +121,7 @@ export function redactForLog(body: unknown): unknown {
         // not JSON after all: an ordinary text
       }
     }
-    return body;
+    return maskBearerTexts(body);
   }
   return redact(body, undefined, [], 0);
 }
