@@ -103,9 +103,11 @@ export function setUpDevServer(): DevServerHandle {
     async reset() {
       await handle.control('/__test/reset', {});
     },
-    // Read from the server's memory, not /__test/requests: the served log masks the
-    // Authorization header, and tests check which token a request carried.
+    // The entries come from the server's memory, not the served log, which masks the
+    // Authorization header and push tokens (tests check which ones a request carried). The
+    // round trip stays: requests the code under test has just sent arrive before it ends.
     async requests() {
+      await handle.control('/__test/requests');
       return structuredClone(server().state.requests);
     },
     async lastRequest() {

@@ -100,7 +100,7 @@ describe('redactForLog', () => {
       'look-alikes stay',
       {
         pincode: '411001',
-        ifscCode: 'HDFC0001',
+        countryCode: '+91',
         entityCode: 'E1',
         statusCode: 200,
         spinner: true,
@@ -109,7 +109,7 @@ describe('redactForLog', () => {
       },
       {
         pincode: '411001',
-        ifscCode: 'HDFC0001',
+        countryCode: '+91',
         entityCode: 'E1',
         statusCode: 200,
         spinner: true,

@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { createKeyRecord, fetchKeyList, type KeyRecord } from '../api/keys';
-import { toApiErrorText } from '../api';
+import { redactForLog, toApiErrorText } from '../api';
 import { showToast } from '../utils/toast';
 import { accountDataCleared } from './accountData';
 import {
@@ -79,7 +79,7 @@ export const createKeyRecordThunk = createAsyncThunk<unknown, { data: unknown },
   async ({ data }, { dispatch, rejectWithValue }) => {
     try {
       const body = await createKeyRecord(data);
-      console.log('Request keys api response ---> ', body);
+      console.log('Request keys api response ---> ', redactForLog(body));
       // The list is read again without waiting: the new record shows when that read answers.
       void dispatch(getKeyListThunk());
       return body.data;
