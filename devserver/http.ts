@@ -77,12 +77,41 @@ export function jsonObject(request: ApiRequest): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/** The multipart form of the request; anything else is a 4xx. */
+/** The image type a file's first bytes show (JPEG, PNG, GIF or WebP), whatever it was declared as. */
+export function imageTypeOf(data: Buffer): string | undefined {
+  const starts = (bytes: number[], at = 0) => bytes.every((byte, i) => data[at + i] === byte);
+  if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (data.subarray(0, 6).toString('latin1') === 'GIF87a' || data.subarray(0, 6).toString('latin1') === 'GIF89a') {
+    return 'image/gif';
+  }
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return 'image/webp';
+  }
+  return undefined;
+}
+
+export const NOT_AN_IMAGE_TEXT = 'Only JPEG, PNG, GIF or WebP images can be uploaded';
+
+/**
+ * The multipart form of the request; anything else is a 4xx. Each file carries the type its
+ * bytes show ("application/octet-stream" when they are no image), never the one the sender
+ * declared, so a route that checks for an image checks what it really got.
+ */
 export function multipartForm(request: ApiRequest): { fields: Record<string, string>; files: UploadedFile[] } {
   const { body } = request;
   if (body.kind === 'invalid-multipart') throw new HttpError(400, `Malformed multipart body: ${body.reason}`);
   if (body.kind !== 'multipart') throw new HttpError(415, 'Expected a multipart form');
-  return { fields: body.fields, files: body.files };
+  const files = body.files.map(file =>
+    file.data.length === 0 ? file : { ...file, contentType: imageTypeOf(file.data) ?? 'application/octet-stream' },
+  );
+  return { fields: body.fields, files };
+}
+
+/** A picture, by its bytes; anything else is a 415. */
+export function requireImage(file: UploadedFile): UploadedFile {
+  if (imageTypeOf(file.data) === undefined) throw new HttpError(415, NOT_AN_IMAGE_TEXT);
+  return file;
 }
 
 export function requireText(record: Record<string, unknown>, field: string, maxLength = 200): string {

@@ -5,7 +5,7 @@ import type { Socket } from 'node:net';
 import path from 'node:path';
 import { BodyBudget, MAX_BODY_BYTES, parseBody, readRawBody } from './body';
 import { redactCredentials } from './requestLog';
-import { HttpError, type ApiAnswer, type ApiRequest, type ParsedBody } from './http';
+import { HttpError, imageTypeOf, type ApiAnswer, type ApiRequest, type ParsedBody } from './http';
 import { createRouter } from './routes';
 import type { Router } from './router';
 import { DevState, type DevUser, type LoggedRequest } from './state';
@@ -124,6 +124,21 @@ function logEntry(
 
 // Credentials are masked in the request log (requestLog.ts).
 export { REDACTED, redactCredentials } from './requestLog';
+
+/**
+ * Uploads come from the app's own origin, so what they hold must never run there: the type
+ * is what the bytes show (an image inline, anything else a download), the browser may not
+ * guess another, and the page gets a sandbox that loads and runs nothing.
+ */
+export function uploadHeaders(data: Buffer): Record<string, string> {
+  const image = imageTypeOf(data);
+  return {
+    'Content-Type': image ?? 'application/octet-stream',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "sandbox; default-src 'none'",
+    ...(image === undefined ? { 'Content-Disposition': 'attachment' } : {}),
+  };
+}
 
 // Paths the router answers: the REST contract, the test and push routes and the payment page.
 // Everything else is the web build.
@@ -270,7 +285,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         if (!upload) {
           failure(response, 404, 'No such upload');
         } else {
-          response.writeHead(200, { 'Content-Type': upload.contentType, 'Content-Length': upload.data.length });
+          response.writeHead(200, { ...uploadHeaders(upload.data), 'Content-Length': upload.data.length });
           response.end(method === 'HEAD' ? undefined : upload.data);
         }
       } else {

@@ -61,7 +61,11 @@ async function openScreen({ business = initialBusinessState }: { business?: Busi
 async function seedProfile() {
   const form = new FormData();
   for (const [name, value] of Object.entries(PROFILE)) form.append(name, value);
-  form.append('profileUrl', new Blob([Buffer.from([0xff, 0xd8])], { type: 'image/png' }), 'old.png');
+  form.append(
+    'profileUrl',
+    new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }),
+    'old.png',
+  );
   const response = await fetch(`${server.url}/api/user/businessProfile`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${server.state.issueToken()}` },
