@@ -11,7 +11,7 @@ const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1
 
 async function upload(data: Buffer, declared: string, fileName: string) {
   const form = new FormData();
-  form.append('file', new Blob([data], { type: declared }), fileName);
+  form.append('file', new Blob([new Uint8Array(data)], { type: declared }), fileName);
   const response = await fetch(`${server.url}/api/upload`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${server.state.issueToken()}` },
