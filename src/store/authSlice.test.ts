@@ -27,7 +27,7 @@ import {
   userProfile,
   verifyOtp,
 } from './authSlice';
-import { initialRootState } from './makeStore';
+import { initialRootState, makeStore } from './makeStore';
 
 jest.mock('../api/apiHost', () => jest.requireActual('../../test/apiHostMock').apiHostMock);
 
@@ -540,6 +540,44 @@ describe('sign-out', () => {
     expect(state.auth).toEqual({ ...initialAuthState, company: { contactNumber: '1' } });
     expect(state.home).toEqual(initialRootState().home);
     expect(state.loan).toEqual(initialRootState().loan);
+  });
+
+  test("the persisted copy holds none of the last account's records once logoutThunk is done", async () => {
+    const initial = initialRootState();
+    const { store, persistor, restored } = makeStore({
+      timeout: 0,
+      preloadedState: {
+        ...accountState(),
+        customer: { ...initial.customer, customerData: [{ _id: 'customer-001', customerMobileNumber: '9876500011' }] },
+        loan: {
+          ...initial.loan,
+          loanData: [{ _id: 'loan-001', imeiNumber1: '356938035643809', imeiNumber2: '356938035643817' }],
+          loanDetails: {
+            _id: 'loan-001',
+            simInfo: [{ number: '9876500012', iccid: '8991000900000000011' }],
+            location: { latitude: 18.5204, longitude: 73.8567 },
+          },
+        },
+      },
+    });
+    await restored;
+    await persistor.flush();
+    expect(fakes.asyncStorage.entries.get('root')).toContain('356938035643809');
+
+    await store.dispatch(logoutThunk());
+    const stored = fakes.asyncStorage.entries.get('root') ?? '';
+    persistor.pause();
+    for (const record of [
+      '9876500011',
+      '356938035643809',
+      '356938035643817',
+      '9876500012',
+      '8991000900000000011',
+      '18.5204',
+      'dealer-001',
+    ]) {
+      expect({ record, stored: stored.includes(record) }).toEqual({ record, stored: false });
+    }
   });
 
   test('a second logoutThunk finds nothing to delete and still fulfils', async () => {

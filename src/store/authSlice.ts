@@ -13,6 +13,7 @@ import {
 import { ASYNC_DATA, deleteSecureItem, setSecureItem, STORAGE_KEYS } from '../storage';
 import { showToast } from '../utils/toast';
 import { accountDataCleared } from './accountData';
+import { writePersistedNow } from './persistence';
 import type { ApiErrorText } from './shared';
 import { isRecord } from '../utils/values';
 
@@ -358,14 +359,17 @@ export const saveFCMThunk = createAsyncThunk<ResponseEnvelope, SaveFcmArgs, Reje
 
 /**
  * Sign-out: the sign-in state leaves the device, and the account's server data leaves the
- * store. The app PIN, the push token and the handset's lock keys stay. A login mode that
- * cannot be removed rejects, and then nothing in the store changes.
+ * store and the device: the cleared state is written before the sign-out is done, so the
+ * persisted copy never keeps the last account's customers, IMEIs, SIMs or positions. The
+ * app PIN, the push token and the handset's lock keys stay. A login mode that cannot be
+ * removed rejects, and then nothing in the store changes.
  */
 export const logoutThunk = createAsyncThunk<true>('auth/logout', async (_arg, { dispatch }) => {
   await deleteSecureItem(STORAGE_KEYS.USER_TOKEN);
   await deleteSecureItem(STORAGE_KEYS.LOAN_ID);
   await AsyncStorage.removeItem(ASYNC_DATA.LOGIN_MODE);
-  dispatch(accountDataCleared());
+  dispatch(accountDataCleared({ signOut: true }));
+  await writePersistedNow();
   return true as const;
 });
 

@@ -13,7 +13,7 @@ import { keysSlice } from './keysSlice';
 import { kycSlice } from './kycSlice';
 import { loanSlice } from './loanSlice';
 import { notificationSlice } from './notificationSlice';
-import { persistConfig, RESTORE_TIMEOUT_MS } from './persistence';
+import { persistConfig, registerPersistedFlush, RESTORE_TIMEOUT_MS } from './persistence';
 
 export const rootReducer = combineReducers({
   auth: authSlice.reducer,
@@ -67,6 +67,8 @@ export function makeStore({ preloadedState, timeout = RESTORE_TIMEOUT_MS, persis
   // Without persistence the library's PERSIST is never sent: the reducer passes the state through.
   const options = persist ? null : ({ manualPersist: true } as PersistorOptions);
   const persistor = persistStore(store, options, persist ? () => rehydrated() : undefined);
+  // Sign-out waits for the cleared state to reach the device.
+  registerPersistedFlush(persist ? () => persistor.flush() : null);
 
   const record = { done: false, promise: Promise.resolve() };
   record.promise = (persist ? rehydration.then(() => restoreToken(store)) : Promise.resolve())

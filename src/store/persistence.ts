@@ -126,3 +126,24 @@ export function persistConfig<S extends object>(initialState: S, timeout: number
     timeout: 0,
   };
 }
+
+// The persistor of the running store, so an operation can wait for its state to be written.
+let flushPersisted: (() => Promise<unknown>) | null = null;
+
+/** Called by the store factory with its persistor's flush. */
+export function registerPersistedFlush(flush: (() => Promise<unknown>) | null): void {
+  flushPersisted = flush;
+}
+
+/**
+ * Writes the store's current state to the device now, instead of on the persistor's next
+ * turn. A failed write is logged, and the caller goes on.
+ */
+export async function writePersistedNow(): Promise<void> {
+  if (!flushPersisted) return;
+  try {
+    await flushPersisted();
+  } catch (error) {
+    console.error('Writing the app state failed:', error);
+  }
+}
