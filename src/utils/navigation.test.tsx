@@ -51,6 +51,10 @@ jest.mock('../screens/main/profile/LockScreen', () => {
   const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
   return { LockScreen: PlaceholderScreen, default: PlaceholderScreen };
 });
+jest.mock('../screens/main/customers/CutomerList', () => {
+  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
+  return { CutomerList: PlaceholderScreen };
+});
 jest.mock('../screens/auth/Login', () => {
   const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
   return { Login: PlaceholderScreen, default: PlaceholderScreen };

@@ -4,6 +4,11 @@ import { AddBank } from '../../screens/main/banks/AddBank';
 import { BankList } from '../../screens/main/banks/BankList';
 import { BankQRCode } from '../../screens/main/banks/BankQRCode';
 import { EditBank } from '../../screens/main/banks/EditBank';
+import { AddCustomer } from '../../screens/main/customers/AddCustomer';
+import { CutomerList } from '../../screens/main/customers/CutomerList';
+import { EditCustomer } from '../../screens/main/customers/EditCustomer';
+import { VerifyCustomer } from '../../screens/main/customers/VerifyCustomer';
+import { ViewCustomer } from '../../screens/main/customers/ViewCustomer';
 import { DeviceControl } from '../../screens/main/devices/DeviceControl';
 import { ExtraFeatures } from '../../screens/main/devices/ExtraFeatures';
 import { DeviceList } from '../../screens/main/devices/DeviceList';
@@ -33,12 +38,12 @@ const Stack = createNativeStackNavigator<MainParamList>();
 export const MAIN_SCREENS: { [R in MainRouteName]: ScreenOf<MainScreenProps<R>> } = {
   Tab: TabNavigation,
   DeviceList,
-  CutomerList: PlaceholderScreen,
-  AddCustomer: PlaceholderScreen,
-  VerifyCustomer: PlaceholderScreen,
-  ViewCustomer: PlaceholderScreen,
+  CutomerList,
+  AddCustomer,
+  VerifyCustomer,
+  ViewCustomer,
   CustomerAddress: PlaceholderScreen,
-  EditCustomer: PlaceholderScreen,
+  EditCustomer,
   LoanInfo: PlaceholderScreen,
   Notification: PlaceholderScreen,
   Aadhar: PlaceholderScreen,

@@ -33,6 +33,12 @@ jest.mock('../loans/CustomerQr', () => ({
 jest.mock('../keys/KeysHistory', () => ({
   KeysHistory: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
 }));
+jest.mock('../customers/AddCustomer', () => ({
+  AddCustomer: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../customers/CutomerList', () => ({
+  CutomerList: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
 
 const server = setUpDevServer();
 
