@@ -9,21 +9,13 @@ import { renderWithProviders } from '../../../../test/render';
 import type { MainParamList } from '../../../app/navigation/routes';
 import { setSecureItem, STORAGE_KEYS } from '../../../storage';
 import { initialCustomerState, type Customer } from '../../../store/customerSlice';
-import { CustomerTestStack, currentRoute, testNavigation } from './testStack';
+import { CustomerTestStack, currentRoute, settle, testNavigation, until } from './testStack';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
-jest.mock('../../../api/formFile', () => ({
-  appendFormFile: async (form: FormData, field: string, file: { uri: string; type: string; name: string }) => {
-    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-    const { fileURLToPath } = jest.requireActual<typeof import('node:url')>('node:url');
-    form.append(field, new Blob([readFileSync(fileURLToPath(file.uri))], { type: file.type }), file.name);
-  },
-}));
+jest.mock('../../../api/formFile', () => jest.requireActual('../../../../test/formFileFromDisk'));
 
 const server = setUpDevServer();
 const photo = jpegFixture('kabir.jpg');
-
-const settle = () => act(async () => new Promise<void>(resolve => setImmediate(resolve)));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -234,20 +226,6 @@ describe('CutomerList', () => {
     jest.useFakeTimers({
       doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate'],
     });
-  }
-
-  /** Waits, in real time, for what the server's answers bring about. */
-  async function until(check: () => unknown, limitMs = 5000): Promise<void> {
-    const started = Date.now();
-    for (;;) {
-      try {
-        check();
-        return;
-      } catch (failure) {
-        if (Date.now() - started > limitMs) throw failure;
-      }
-      await settle();
-    }
   }
 
   const list = () => screen.getByTestId('customer-list');

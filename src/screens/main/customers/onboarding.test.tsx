@@ -10,18 +10,10 @@ import { renderWithProviders } from '../../../../test/render';
 import { fakeIntervalsOnly } from '../../../../test/timers';
 import { setSecureItem, STORAGE_KEYS } from '../../../storage';
 import { resetToastRecord } from '../../../utils/toast';
-import { CustomerTestStack, currentRoute, testNavigation } from './testStack';
+import { CustomerTestStack, currentRoute, testNavigation, until } from './testStack';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
-// Jest runs the handset's form-file variant, which only React Native's FormData understands;
-// here the picked file:// address is read from disk into a Blob instead.
-jest.mock('../../../api/formFile', () => ({
-  appendFormFile: async (form: FormData, field: string, file: { uri: string; type: string; name: string }) => {
-    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-    const { fileURLToPath } = jest.requireActual<typeof import('node:url')>('node:url');
-    form.append(field, new Blob([readFileSync(fileURLToPath(file.uri))], { type: file.type }), file.name);
-  },
-}));
+jest.mock('../../../api/formFile', () => jest.requireActual('../../../../test/formFileFromDisk'));
 
 const server = setUpDevServer();
 const photo = jpegFixture('neha.jpg');
@@ -39,23 +31,6 @@ afterEach(async () => {
 
 const PHONE = '9811122233';
 const FORM = { name: ' Neha ', mobile: PHONE, address: 'Aundh, Pune' };
-
-/**
- * Waits in real time for what the server's answers bring about. Unlike findBy/waitFor it
- * also works while the countdown's interval is on the fake clock.
- */
-async function until(check: () => unknown, limitMs = 5000): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (failure) {
-      if (Date.now() - started > limitMs) throw failure;
-    }
-    await act(async () => new Promise<void>(resolve => setTimeout(resolve, 10)));
-  }
-}
 
 async function openForm() {
   await setSecureItem(STORAGE_KEYS.USER_TOKEN, server.state.issueToken('dealer-001'));

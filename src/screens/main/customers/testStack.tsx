@@ -2,6 +2,7 @@
 // belong to other areas are stand-ins that show their name and params.
 import React from 'react';
 import { Text } from 'react-native';
+import { act } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { MainParamList } from '../../../app/navigation/routes';
@@ -40,4 +41,24 @@ export function CustomerTestStack() {
 
 export function currentRoute() {
   return testNavigation.getCurrentRoute();
+}
+
+/** One turn of the event loop inside act: answers that have arrived reach the screens. */
+export const settle = () => act(async () => new Promise<void>(resolve => setImmediate(resolve)));
+
+/**
+ * Waits in real time for what the server's answers bring about. Unlike findBy/waitFor it
+ * also works while a screen's timers are on the fake clock.
+ */
+export async function until(check: () => unknown, limitMs = 5000): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (failure) {
+      if (Date.now() - started > limitMs) throw failure;
+    }
+    await act(async () => new Promise<void>(resolve => setImmediate(resolve)));
+  }
 }
