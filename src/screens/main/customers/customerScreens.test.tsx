@@ -12,7 +12,7 @@ import { initialCustomerState, type Customer } from '../../../store/customerSlic
 import { CustomerTestStack, currentRoute, settle, testNavigation, until } from './testStack';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
-jest.mock('../../../api/formFile', () => jest.requireActual('../../../../test/formFileFromDisk'));
+jest.mock('../../../api/formFile', () => jest.requireActual('../../../../test/diskFormFile').diskFormFileModule);
 
 const server = setUpDevServer();
 const photo = jpegFixture('kabir.jpg');

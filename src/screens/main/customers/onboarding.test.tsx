@@ -13,7 +13,7 @@ import { resetToastRecord } from '../../../utils/toast';
 import { CustomerTestStack, currentRoute, testNavigation, until } from './testStack';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
-jest.mock('../../../api/formFile', () => jest.requireActual('../../../../test/formFileFromDisk'));
+jest.mock('../../../api/formFile', () => jest.requireActual('../../../../test/diskFormFile').diskFormFileModule);
 
 const server = setUpDevServer();
 const photo = jpegFixture('neha.jpg');
