@@ -1,14 +1,22 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, Icon, MainText, MainView, Seperator, SubmitButton, type IconName } from '../../../components';
+import {
+  CustomHeader,
+  Icon,
+  MainText,
+  MainView,
+  Seperator,
+  SubmitButton,
+  type IconName,
+  KeyboardScreen,
+} from '../../../components';
 import { sendCustomerOtpThunk } from '../../../store/customerSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { COLORS, FONTS, SIZES, images } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { pickImage } from '../../../utils/pickImage';
 import { showToast } from '../../../utils/toast';
-import { KeyboardScreen } from '../../auth/KeyboardScreen';
 import {
   buildOtpRequest,
   emptyNewCustomerForm,

@@ -1,14 +1,22 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, Input2, Loader, MainView, Nodata, Seperator, SubmitButton } from '../../../components';
+import {
+  CustomHeader,
+  Input2,
+  Loader,
+  MainView,
+  Nodata,
+  Seperator,
+  SubmitButton,
+  KeyboardScreen,
+} from '../../../components';
 import { profileFor, updateCustomerThunk } from '../../../store/customerSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { COLORS, SIZES, icons, images } from '../../../theme';
 import { goBackOrHome } from '../../../utils/navigation';
 import { pickImage } from '../../../utils/pickImage';
 import { showToast } from '../../../utils/toast';
-import { KeyboardScreen } from '../../auth/KeyboardScreen';
 import { getProfileUri } from './components';
 import {
   customerChanges,

@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, MainText, MainView, Seperator, SubmitButton } from '../../../components';
+import { CustomHeader, MainText, MainView, Seperator, SubmitButton, KeyboardScreen } from '../../../components';
 import { sendCustomerOtpThunk, updateCustomerThunk, verifyCustomerOtpThunk } from '../../../store/customerSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { COLORS, FONTS, SIZES, images } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { showToast } from '../../../utils/toast';
-import { KeyboardScreen } from '../../auth/KeyboardScreen';
 import { isPickedImage } from '../profile/profileChanges';
 import { buildOtpRequest } from './newCustomerForm';
 import {
