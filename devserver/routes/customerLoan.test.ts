@@ -343,6 +343,23 @@ describe("the dealer's loan routes", () => {
     }
   });
 
+  test.each([
+    ['loan-003', 'REJECTED', 200],
+    ['loan-003', 'CLOSED', 409],
+    ['loan-001', 'PENDING', 409],
+    ['loan-001', 'REJECTED', 409],
+    ['loan-001', 'APPROVED', 200],
+    ['loan-001', 'CLOSED', 200],
+  ])('%s (as seeded) made %s answers %i', async (id, loanStatus, status) => {
+    const before = loan(id).loanStatus;
+    const answer = await call('PUT', `/api/customerLoan/${id}`, { ...dealer(), body: { loanStatus } });
+    expect(answer.status).toBe(status);
+    if (status === 409) {
+      expect(answer.body).toEqual({ success: false, message: expect.stringMatching(/cannot be made/) });
+      expect(loan(id).loanStatus).toBe(before);
+    }
+  });
+
   test('DELETE removes the loan', async () => {
     expect((await call('DELETE', '/api/customerLoan/loan-004', dealer())).body).toMatchObject({ success: true });
     expect(server.state.loans.some(item => item._id === 'loan-004')).toBe(false);

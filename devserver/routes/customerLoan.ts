@@ -183,6 +183,19 @@ const EDITABLE_TEXTS = ['mobileBrand', 'mobileModel', 'imeiNumber1', 'imeiNumber
 const EDITABLE_AMOUNTS = ['loanAmount', 'emiAmount'] as const;
 const POLICY_TEXT_KEYS = new Set(['wallpaperUrl']);
 
+// Only a pending loan is approved or rejected, and only an approved one is closed.
+const STATUS_MOVES: Record<DevLoan['loanStatus'], ReadonlySet<DevLoan['loanStatus']>> = {
+  PENDING: new Set(['APPROVED', 'REJECTED']),
+  APPROVED: new Set(['CLOSED']),
+  REJECTED: new Set(),
+  CLOSED: new Set(),
+};
+
+function requireStatusMove(loan: DevLoan, next: DevLoan['loanStatus'] | undefined): void {
+  if (next === undefined || next === loan.loanStatus || STATUS_MOVES[loan.loanStatus].has(next)) return;
+  throw new HttpError(409, `A ${loan.loanStatus.toLowerCase()} loan cannot be made ${next.toLowerCase()}`);
+}
+
 /** The fields a loan edit may change, checked; the identity, owner, customer, schedule and handset state stay. */
 function loanChange(body: Record<string, unknown>): Partial<DevLoan> {
   const change: Partial<DevLoan> = {};
@@ -247,6 +260,7 @@ function registerDealerLoanRoutes(router: Router): void {
   router.put('/api/customerLoan/:id', request => {
     const loan = dealerLoan(request.state, requireDealer(request.user), request.params.id);
     const change = loanChange(jsonObject(request));
+    requireStatusMove(loan, change.loanStatus);
     Object.assign(loan, change);
     if (change.emiAmount !== undefined) {
       for (const installment of loan.installments)
