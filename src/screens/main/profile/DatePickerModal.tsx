@@ -5,7 +5,16 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MainText } from '../../../components';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
-import { clampParts, daysInMonth, isAfterDay, partsOf, pickedDate, yearOptions, type DayParts } from './datePicking';
+import {
+  clampParts,
+  daysInMonth,
+  isAfterDay,
+  isBeforeDay,
+  partsOf,
+  pickedDate,
+  yearOptions,
+  type DayParts,
+} from './datePicking';
 
 // Fixed short names: the platform's locale data spells some months differently ("Sept").
 export const MONTH_NAMES = [
@@ -27,19 +36,37 @@ export interface DatePickerModalProps {
   visible: boolean;
   /** the date the picker starts at */
   date: Date;
-  /** the latest date that can be picked */
-  maximumDate: Date;
+  /** the latest date that can be picked; without one, the end of the year 30 years on */
+  maximumDate?: Date;
+  /** the earliest day that can be picked */
+  minimumDate?: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 }
 
-export function DatePickerModal({ visible, date, maximumDate, onConfirm, onCancel }: DatePickerModalProps) {
+const YEARS_AHEAD = 30;
+
+export function DatePickerModal({
+  visible,
+  date,
+  maximumDate,
+  minimumDate,
+  onConfirm,
+  onCancel,
+}: DatePickerModalProps) {
+  const latest = maximumDate ?? new Date((minimumDate ?? date).getFullYear() + YEARS_AHEAD, 11, 31, 23, 59, 59, 999);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
       <View style={styles.backdrop}>
         {/* Mounted only while open, so every opening starts again at the given date. */}
         {visible ? (
-          <PickerBody date={date} maximumDate={maximumDate} onConfirm={onConfirm} onCancel={onCancel} />
+          <PickerBody
+            date={date}
+            maximumDate={latest}
+            minimumDate={minimumDate}
+            onConfirm={onConfirm}
+            onCancel={onCancel}
+          />
         ) : null}
       </View>
     </Modal>
@@ -108,21 +135,31 @@ function Column({
   );
 }
 
-function PickerBody({ date, maximumDate, onConfirm, onCancel }: Omit<DatePickerModalProps, 'visible'>) {
-  const [parts, setParts] = useState<DayParts>(() => clampParts(partsOf(date), maximumDate));
+function PickerBody({
+  date,
+  maximumDate,
+  minimumDate,
+  onConfirm,
+  onCancel,
+}: Omit<DatePickerModalProps, 'visible'> & { maximumDate: Date }) {
+  const [parts, setParts] = useState<DayParts>(() => clampParts(partsOf(date), maximumDate, minimumDate));
 
-  const choose = (change: Partial<DayParts>) => setParts(current => clampParts({ ...current, ...change }, maximumDate));
+  const choose = (change: Partial<DayParts>) =>
+    setParts(current => clampParts({ ...current, ...change }, maximumDate, minimumDate));
+  const outside = (day: DayParts) => isAfterDay(day, maximumDate) || isBeforeDay(day, minimumDate);
+  const lastDay = (year: number, month: number): DayParts => ({ year, month, day: daysInMonth(year, month) });
 
   const days: ColumnOption[] = [];
   for (let day = 1; day <= daysInMonth(parts.year, parts.month); day += 1) {
-    days.push({ value: day, text: String(day).padStart(2, '0'), disabled: isAfterDay({ ...parts, day }, maximumDate) });
+    days.push({ value: day, text: String(day).padStart(2, '0'), disabled: outside({ ...parts, day }) });
   }
   const months: ColumnOption[] = MONTH_NAMES.map((text, month) => ({
     value: month,
     text,
-    disabled: isAfterDay({ ...parts, month, day: 1 }, maximumDate),
+    disabled:
+      isAfterDay({ ...parts, month, day: 1 }, maximumDate) || isBeforeDay(lastDay(parts.year, month), minimumDate),
   }));
-  const years: ColumnOption[] = yearOptions(maximumDate).map(year => ({
+  const years: ColumnOption[] = yearOptions(maximumDate, minimumDate?.getFullYear()).map(year => ({
     value: year,
     text: String(year),
     disabled: false,
@@ -145,7 +182,7 @@ function PickerBody({ date, maximumDate, onConfirm, onCancel }: Omit<DatePickerM
           </MainText>
         </Pressable>
         <Pressable
-          onPress={() => onConfirm(pickedDate(parts, date, maximumDate))}
+          onPress={() => onConfirm(pickedDate(parts, date, maximumDate, minimumDate))}
           accessibilityRole="button"
           accessibilityLabel="OK"
           style={styles.action}

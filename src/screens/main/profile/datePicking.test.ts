@@ -63,3 +63,26 @@ test('years on offer: newest first, down to 1900', () => {
   expect(years[years.length - 1]).toBe(1900);
   expect(years).toHaveLength(126);
 });
+
+describe('an earliest day', () => {
+  // 10 March 2025, 18:00: days before the 10th are refused, the 10th itself at any time of day is not.
+  const MIN = new Date(2025, 2, 10, 18, 0, 0, 0);
+  const LATER = new Date(2030, 11, 31);
+  test.each([
+    ['an earlier day becomes the earliest day', { year: 2025, month: 2, day: 9 }, { year: 2025, month: 2, day: 10 }],
+    ['an earlier year becomes the earliest day', { year: 2024, month: 5, day: 1 }, { year: 2025, month: 2, day: 10 }],
+    ['the earliest day stays', { year: 2025, month: 2, day: 10 }, { year: 2025, month: 2, day: 10 }],
+    ['a later day stays', { year: 2026, month: 0, day: 31 }, { year: 2026, month: 0, day: 31 }],
+  ])('%s', (_name, parts, expected) => {
+    expect(clampParts(parts, LATER, MIN)).toEqual(expected);
+  });
+
+  test('the earliest day keeps the starting time of day, even one before the earliest moment', () => {
+    const start = new Date(2025, 0, 1, 9, 15, 0, 0);
+    expect(pickedDate({ year: 2025, month: 1, day: 1 }, start, LATER, MIN)).toEqual(new Date(2025, 2, 10, 9, 15, 0, 0));
+  });
+
+  test('years on offer start at the earliest year', () => {
+    expect(yearOptions(LATER, MIN.getFullYear())).toEqual([2030, 2029, 2028, 2027, 2026, 2025]);
+  });
+});

@@ -1,5 +1,5 @@
 // The date picker's calendar rules: a day, month and year chosen separately, never past
-// the latest date allowed.
+// the latest date allowed nor before the earliest day allowed.
 
 export interface DayParts {
   year: number;
@@ -27,19 +27,25 @@ export function isAfterDay(parts: DayParts, max: Date): boolean {
   return compare(parts, partsOf(max)) > 0;
 }
 
-/** A choice made whole: the day kept within its month, the whole date no later than `max`. */
-export function clampParts(parts: DayParts, max: Date): DayParts {
+/** True when the day falls before the earliest allowed day (local calendar). */
+export function isBeforeDay(parts: DayParts, min: Date | undefined): boolean {
+  return min !== undefined && compare(parts, partsOf(min)) < 0;
+}
+
+/** A choice made whole: the day kept within its month, the whole date no later than `max` and no earlier than `min`'s day. */
+export function clampParts(parts: DayParts, max: Date, min?: Date): DayParts {
   const day = Math.min(Math.max(parts.day, 1), daysInMonth(parts.year, parts.month));
   const whole = { ...parts, day };
-  return isAfterDay(whole, max) ? partsOf(max) : whole;
+  if (isAfterDay(whole, max)) return partsOf(max);
+  return isBeforeDay(whole, min) && min ? partsOf(min) : whole;
 }
 
 /**
  * The picked moment: the chosen day at the time of day of the date the picker started at
  * (as a date-only picker keeps it), never later than `max`.
  */
-export function pickedDate(parts: DayParts, timeOf: Date, max: Date): Date {
-  const { year, month, day } = clampParts(parts, max);
+export function pickedDate(parts: DayParts, timeOf: Date, max: Date, min?: Date): Date {
+  const { year, month, day } = clampParts(parts, max, min);
   const date = new Date(
     year,
     month,
@@ -55,7 +61,7 @@ export function pickedDate(parts: DayParts, timeOf: Date, max: Date): Date {
 }
 
 /** The years on offer, newest first: the latest allowed year down to the earliest. */
-export function yearOptions(max: Date, earliest = EARLIEST_YEAR): number[] {
+export function yearOptions(max: Date, earliest: number = EARLIEST_YEAR): number[] {
   const years: number[] = [];
   for (let year = max.getFullYear(); year >= earliest; year -= 1) years.push(year);
   return years;
