@@ -360,6 +360,31 @@ describe("the dealer's loan routes", () => {
     }
   });
 
+  test('an edit that sends the schedule again keeps the paid instalments and says so', async () => {
+    const before = loan('loan-001').installments;
+    const paid = before.filter(entry => entry.status === 'PAID');
+    expect(paid.length).toBeGreaterThan(0);
+    const installments = before.map((_entry, index) => ({
+      installmentNumber: index + 1,
+      dueDate: `2030-0${(index % 9) + 1}-01T04:30:00.000Z`,
+      amount: 999,
+      status: 'PENDING',
+    }));
+    const answer = await call('PUT', '/api/customerLoan/loan-001', {
+      ...dealer(),
+      body: { installments, emiAmount: 999, mobilePrice: 30000, autoUnlock: true, description: 'edited' },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.message).toMatch(new RegExp(`; ${paid.length} paid instalments? (was|were) kept as recorded$`));
+    const after = loan('loan-001');
+    expect(after.installments.filter(entry => entry.status === 'PAID')).toEqual(paid);
+    expect(after.installments.filter(entry => entry.status !== 'PAID').every(entry => entry.amount === 999)).toBe(true);
+    expect(after).toMatchObject({ mobilePrice: 30000, autoUnlock: true, description: 'edited' });
+    for (const body of [{ installments: 'all' }, { installments: [{ amount: 5 }] }, { autoUnlock: 'yes' }]) {
+      expect((await call('PUT', '/api/customerLoan/loan-001', { ...dealer(), body })).status).toBe(400);
+    }
+  });
+
   test('DELETE removes the loan', async () => {
     expect((await call('DELETE', '/api/customerLoan/loan-004', dealer())).body).toMatchObject({ success: true });
     expect(server.state.loans.some(item => item._id === 'loan-004')).toBe(false);

@@ -2,7 +2,7 @@ import { findHandsetLoan, loanOfUser } from '../handsetLoan';
 import { HttpError, jsonObject, ok, positiveWhole, requireNumberInRange, requireText, type ApiRequest } from '../http';
 import { pushToLoanCustomer } from '../push';
 import type { Router } from '../router';
-import type { DevLoan, DevState, DevUser } from '../state';
+import type { DevInstallment, DevLoan, DevState, DevUser } from '../state';
 
 export { findHandsetLoan } from '../handsetLoan';
 
@@ -179,8 +179,25 @@ function requireLoanIds(request: ApiRequest): string[] {
 
 const LOAN_STATUSES = new Set(['PENDING', 'APPROVED', 'REJECTED', 'CLOSED']);
 const FREQUENCIES = new Set(['daily', 'weekly', 'monthly']);
-const EDITABLE_TEXTS = ['mobileBrand', 'mobileModel', 'imeiNumber1', 'imeiNumber2'] as const;
-const EDITABLE_AMOUNTS = ['loanAmount', 'emiAmount'] as const;
+const EDITABLE_TEXTS = [
+  'mobileBrand',
+  'mobileModel',
+  'imeiNumber1',
+  'imeiNumber2',
+  'installationType',
+  'financer',
+  'paymentOptions',
+  'description',
+] as const;
+const EDITABLE_AMOUNTS = [
+  'loanAmount',
+  'emiAmount',
+  'mobilePrice',
+  'processingFees',
+  'downPayment',
+  'interestRate',
+  'numberOfEMIs',
+] as const;
 const POLICY_TEXT_KEYS = new Set(['wallpaperUrl']);
 
 // Only a pending loan is approved or rejected, and only an approved one is closed.
@@ -222,7 +239,51 @@ function loanChange(body: Record<string, unknown>): Partial<DevLoan> {
       throw new HttpError(400, `${field} must be an amount`);
     change[field] = value;
   }
+  if (body.firstEmiDate !== undefined) {
+    if (typeof body.firstEmiDate !== 'string' || Number.isNaN(Date.parse(body.firstEmiDate)))
+      throw new HttpError(400, 'firstEmiDate must be a date');
+    change.firstEmiDate = body.firstEmiDate;
+  }
+  if (body.autoUnlock !== undefined) {
+    if (typeof body.autoUnlock !== 'boolean') throw new HttpError(400, 'autoUnlock must be true or false');
+    change.autoUnlock = body.autoUnlock;
+  }
   return change;
+}
+
+const SCHEDULE_MAX = 400;
+
+/**
+ * A schedule sent again with an edit replaces the unpaid entries; an instalment already paid
+ * stays as it was recorded, whatever the new schedule says of its place. Gives how many were kept.
+ */
+function replaceSchedule(loan: DevLoan, given: unknown): number {
+  if (!Array.isArray(given)) throw new HttpError(400, 'installments must be a list');
+  if (given.length > SCHEDULE_MAX) throw new HttpError(400, `at most ${SCHEDULE_MAX} installments`);
+  const paid = new Map(
+    loan.installments.filter(entry => entry.status === 'PAID').map(entry => [entry.installmentNumber, entry]),
+  );
+  const schedule: DevInstallment[] = given.map((entry: unknown, index) => {
+    const record = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
+    if (typeof record.dueDate !== 'string' || Number.isNaN(Date.parse(record.dueDate)))
+      throw new HttpError(400, 'each installment needs a dueDate');
+    if (typeof record.amount !== 'number' || !Number.isFinite(record.amount) || record.amount < 0)
+      throw new HttpError(400, 'each installment needs an amount');
+    const number = index + 1;
+    return (
+      paid.get(number) ?? {
+        _id: `${loan._id}-inst-${number}-${Date.now().toString(36)}`,
+        installmentNumber: number,
+        dueDate: record.dueDate.slice(0, 10),
+        amount: record.amount,
+        status: 'PENDING',
+      }
+    );
+  });
+  // Paid entries beyond the new schedule's length are kept too.
+  for (const entry of paid.values()) if (entry.installmentNumber > schedule.length) schedule.push(entry);
+  loan.installments = schedule;
+  return paid.size;
 }
 
 function requirePolicy(request: ApiRequest): DevLoan['devicePolicy'] {
@@ -259,14 +320,19 @@ function registerDealerLoanRoutes(router: Router): void {
 
   router.put('/api/customerLoan/:id', request => {
     const loan = dealerLoan(request.state, requireDealer(request.user), request.params.id);
-    const change = loanChange(jsonObject(request));
+    const body = jsonObject(request);
+    const change = loanChange(body);
     requireStatusMove(loan, change.loanStatus);
     Object.assign(loan, change);
-    if (change.emiAmount !== undefined) {
+    let message = 'Loan updated successfully';
+    if (body.installments !== undefined) {
+      const kept = replaceSchedule(loan, body.installments);
+      if (kept > 0) message += `; ${kept} paid ${kept === 1 ? 'instalment was' : 'instalments were'} kept as recorded`;
+    } else if (change.emiAmount !== undefined) {
       for (const installment of loan.installments)
         if (installment.status !== 'PAID') installment.amount = change.emiAmount;
     }
-    return ok({ success: true, message: 'Loan updated successfully', data: loanView(request.state, loan) });
+    return ok({ success: true, message, data: loanView(request.state, loan) });
   });
 
   router.delete('/api/customerLoan/:id', ({ state, user, params }: ApiRequest) => {

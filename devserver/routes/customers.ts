@@ -3,6 +3,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { HttpError, jsonObject, multipartForm, ok, requireText, type ApiRequest } from '../http';
 import type { Router } from '../router';
+import { spendKey } from './keys';
 import type { DevCustomer, DevInstallment, DevLoan, DevState, DevUser, IssuedOtp } from '../state';
 import { acceptOtp, OTP_TTL_MS } from './auth';
 import { LIST_LIMIT_MAX, loanView, positiveWhole, requireDealer } from './customerLoan';
@@ -260,6 +261,7 @@ export function registerCustomerRoutes(router: Router): void {
     const { state } = request;
     const customer = ownCustomer(state, dealer, request.params.customerId);
     const loan = newLoan(dealer, customer, jsonObject(request));
+    spendKey(dealer);
     state.loans.push(loan);
     return ok({ success: true, message: 'Loan created successfully', data: loanView(state, loan) }, 201);
   });

@@ -83,3 +83,33 @@ describe('POST keys', () => {
     expect(typeof answer.body.message).toBe('string');
   });
 });
+
+describe('a loan uses up a key', () => {
+  const LOAN = {
+    installationType: 'New Phone',
+    mobileBrand: 'Orbit',
+    mobileModel: 'O5',
+    imeiNumber1: '490154203237599',
+    imeiNumber2: '490154203237600',
+    loanAmount: 12000,
+    emiAmount: 2000,
+    numberOfEMIs: 6,
+    installments: [],
+  };
+
+  test('the balance goes down by one with each loan created', async () => {
+    expect((await call('POST', '/api/customerLoan/customer-001', { body: LOAN })).status).toBe(201);
+    expect((await call('GET', '/api/keys')).body.pagination.balanceKeys).toBe(24);
+  });
+
+  test('without a key left the loan is refused and nothing is recorded', async () => {
+    server.state.findUser('dealer-001')!.keys = 0;
+    const loans = server.state.loans.length;
+    const answer = await call('POST', '/api/customerLoan/customer-001', { body: LOAN });
+    expect(answer).toEqual({
+      status: 409,
+      body: { success: false, message: 'No enrolment keys left: request keys first' },
+    });
+    expect(server.state.loans).toHaveLength(loans);
+  });
+});

@@ -17,6 +17,7 @@ import { AppLock } from '../../screens/main/profile/AppLock';
 import { BusinessProfile } from '../../screens/main/profile/BusinessProfile';
 import { EditProfile } from '../../screens/main/profile/EditProfile';
 import { LockScreen } from '../../screens/main/profile/LockScreen';
+import { CreateLoan } from '../../screens/main/loans/CreateLoan';
 import { CustomerQr } from '../../screens/main/loans/CustomerQr';
 import { AddKeys } from '../../screens/main/keys/AddKeys';
 import { KeysHistory } from '../../screens/main/keys/KeysHistory';
@@ -62,7 +63,7 @@ export const MAIN_SCREENS: { [R in MainRouteName]: ScreenOf<MainScreenProps<R>> 
   LockScreen,
   LockDevices,
   DeviceControl,
-  CreateLoan: PlaceholderScreen,
+  CreateLoan,
   RequestKeys,
   AddKeys,
   KeysHistory,
