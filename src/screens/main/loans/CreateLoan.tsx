@@ -3,7 +3,16 @@ import { Animated, Easing, Modal, Pressable, RefreshControl, ScrollView, StyleSh
 import type BottomSheet from '@gorhom/bottom-sheet';
 import QRCode from 'react-native-qrcode-svg';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, CustomeInput, Icon, Loader, MainText, MainView, SubmitButton } from '../../../components';
+import {
+  CustomHeader,
+  CustomeInput,
+  Icon,
+  KeyboardScreen,
+  Loader,
+  MainText,
+  MainView,
+  SubmitButton,
+} from '../../../components';
 import { getMobileBrandThunk, getMobileModelThunk } from '../../../store/authSlice';
 import { createLoanThunk } from '../../../store/customerSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -12,7 +21,6 @@ import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize, moderateScale, verticalScale } from '../../../theme/scaling';
 import { dateFormate } from '../../../utils/format';
 import { showToast } from '../../../utils/toast';
-import { KeyboardScreen } from '../../auth/KeyboardScreen';
 import { DatePickerModal } from '../profile/DatePickerModal';
 import {
   amountText,
