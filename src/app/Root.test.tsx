@@ -147,6 +147,24 @@ describe('what the gate draws', () => {
   });
 });
 
+describe('the top safe-area inset', () => {
+  /** The views that pad their top edge by the handset's top inset (24 in these tests). */
+  function topInsetViews() {
+    return screen.UNSAFE_root.findAll(
+      node => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.paddingTop === 24,
+    );
+  }
+
+  test.each<[string, Partial<RootState> | undefined, string]>([
+    ['signed out, on the sign-in screen', undefined, 'login-screen'],
+    ["signed in as a customer, on the customer's dashboard", signedIn(CUSTOMER), 'user-dashboard'],
+  ])('%s, is applied once, by the gate', async (_name, state, shown) => {
+    await renderRoot(state);
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(topInsetViews()).toHaveLength(1);
+  });
+});
+
 describe('the lock state at start', () => {
   test('login mode "dealer" never starts locked and turns on no protections, even with "LOCKED" stored', async () => {
     await handset({ loginMode: 'dealer', armed: true, nativeStatus: 'LOCKED', storedStatus: 'LOCKED' });

@@ -33,8 +33,19 @@ function stateOfAnAccount(): RootState {
   };
 }
 
-const CLEARED = ['home', 'customer', 'kyc', 'bank', 'business', 'loan', 'keys', 'notification'] as const;
-const KEPT = ['auth', 'feedback', 'installation'] as const;
+const CLEARED = [
+  'home',
+  'customer',
+  'feedback',
+  'kyc',
+  'bank',
+  'installation',
+  'business',
+  'loan',
+  'keys',
+  'notification',
+] as const;
+const KEPT = ['auth'] as const;
 
 test.each(CLEARED)("%s, which holds one account's server data, goes back to its initial state", key => {
   const store = makeTestStore(stateOfAnAccount());
@@ -60,5 +71,6 @@ test('the persisted copy is cleared too, so a restart cannot bring the records b
   const second = makeStore({ timeout: 0 });
   await second.restored;
   for (const key of CLEARED) expect(second.store.getState()[key]).toEqual(initialRootState()[key]);
-  expect(second.store.getState().feedback).toEqual(stateOfAnAccount().feedback);
+  expect(fakes.asyncStorage.entries.get('root')).not.toContain('f1');
+  expect(fakes.asyncStorage.entries.get('root')).not.toContain('v1');
 });

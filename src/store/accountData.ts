@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, type Reducer } from '@reduxjs/toolkit';
 
 export interface AccountDataClearing {
   /** also the auth slice's token, user and error: the plain sign-out action */
@@ -14,3 +14,11 @@ export interface AccountDataClearing {
 export const accountDataCleared = createAction('auth/accountDataCleared', (options?: Partial<AccountDataClearing>) => ({
   payload: { signOut: options?.signOut === true },
 }));
+
+/**
+ * A slice's reducer that also goes back to the slice's initial state at sign-out, for the
+ * slices that hold one account's server data without a clearing case of their own.
+ */
+export function clearedWithAccount<S>(slice: { reducer: Reducer<S>; getInitialState: () => S }): Reducer<S> {
+  return (state, action) => (accountDataCleared.match(action) ? slice.getInitialState() : slice.reducer(state, action));
+}

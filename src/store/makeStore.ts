@@ -2,6 +2,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor, type PersistorOptions } from 'redux-persist';
 import { registerStateReader } from '../api/storeAccess';
 import { getSecureItem, STORAGE_KEYS } from '../storage';
+import { clearedWithAccount } from './accountData';
 import { authSlice, tokenRestored } from './authSlice';
 import { bankSlice } from './bankSlice';
 import { businessSlice } from './businessSlice';
@@ -19,10 +20,10 @@ export const rootReducer = combineReducers({
   auth: authSlice.reducer,
   home: homeSlice.reducer,
   customer: customerSlice.reducer,
-  feedback: feedbackSlice.reducer,
+  feedback: clearedWithAccount(feedbackSlice),
   kyc: kycSlice.reducer,
   bank: bankSlice.reducer,
-  installation: installationSlice.reducer,
+  installation: clearedWithAccount(installationSlice),
   business: businessSlice.reducer,
   loan: loanSlice.reducer,
   keys: keysSlice.reducer,

@@ -61,7 +61,7 @@ export function CreateProfile() {
     });
 
   return (
-    <MainView topSafe bottomSafe testID="create-profile-screen">
+    <MainView bottomSafe testID="create-profile-screen">
       <KeyboardScreen contentStyle={styles.content}>
         <Image source={images.profile} style={styles.picture} resizeMode="contain" />
         <MainText style={styles.title} accessibilityRole="header">

@@ -167,6 +167,17 @@ test('an e-mail of blanks passes the check and is sent empty', async () => {
   expect(sent?.body).toEqual({ email: '', password: REDACTED });
 });
 
+test('a sign-in the handset cannot keep shows the same text as the one-time password screen', async () => {
+  fakes.keychain.refuseWrites();
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  renderLogin();
+  switchToEmployee();
+  typeCredentials(DEV_DEALER_EMAIL, DEV_DEALER_PASSWORD);
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await waitFor(() => expect(fakes.toasts.texts).toEqual(['The sign-in could not be saved on this device']));
+  errors.mockRestore();
+});
+
 test.each([
   ['the server message', 401, { success: false, message: 'Invalid credentials' }, 'Invalid credentials'],
   ['"Something went wrong" for an answer without data', 200, { success: true }, 'Something went wrong'],

@@ -91,7 +91,7 @@ export function Login({ navigation }: AuthScreenProps<'Login'>) {
   const texts = employeeMode ? MODE_TEXTS.employee : MODE_TEXTS.customer;
 
   return (
-    <MainView topSafe bottomSafe testID="login-screen">
+    <MainView bottomSafe testID="login-screen">
       <KeyboardScreen contentStyle={styles.content}>
         <Image source={images.login} style={styles.picture} resizeMode="contain" />
         <MainText style={styles.title} accessibilityRole="header">

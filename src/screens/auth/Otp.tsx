@@ -140,7 +140,7 @@ export function Otp({ navigation, route }: AuthScreenProps<'Otp'>) {
   };
 
   return (
-    <MainView topSafe bottomSafe testID="otp-screen">
+    <MainView bottomSafe testID="otp-screen">
       <KeyboardScreen contentStyle={styles.content}>
         <Image source={images.otp} style={styles.picture} resizeMode="contain" />
         <MainText style={styles.title} accessibilityRole="header">

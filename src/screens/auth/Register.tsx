@@ -44,7 +44,7 @@ export function Register({ navigation }: AuthScreenProps<'Register'>) {
   };
 
   return (
-    <MainView topSafe bottomSafe testID="register-screen">
+    <MainView bottomSafe testID="register-screen">
       <KeyboardScreen contentStyle={styles.content}>
         <Image source={images.signup} style={styles.picture} resizeMode="contain" />
         <MainText style={styles.title} accessibilityRole="header">

@@ -82,6 +82,7 @@ test.each<[unknown, string]>([
   [null, 'Login failed'],
   [{ message: 'Sign-in answer without data' }, 'Something went wrong'],
   [new Error('boom'), 'Something went wrong'],
+  [{ message: 'The sign-in could not be saved on this device' }, 'The sign-in could not be saved on this device'],
 ])('e-mail sign-in rejection %p shows %p', (rejection, expected) => {
   expect(loginRejectionText(rejection)).toBe(expected);
 });

@@ -1,5 +1,6 @@
 // The sign-in screens' rules, as plain functions: each check gives the toast text of the
 // first rule that fails, or null when the input may be sent.
+import { SIGN_IN_NOT_SAVED_TEXT } from '../../store/authSlice';
 import { TOAST_FALLBACK_TEXT } from '../../utils/toast';
 
 export const PHONE_LENGTH = 10;
@@ -69,12 +70,16 @@ export function rejectionText(rejection: unknown, fallback: string): string {
 }
 
 /**
- * The e-mail sign-in's refusal: the server's text, "Login failed" when there is none, and
- * "Something went wrong" for a rejection that is not a text (an answer without data).
+ * The e-mail sign-in's refusal: the server's text, "Login failed" when there is none, the
+ * same "could not be saved on this device" as the one-time password screen when the handset
+ * could not keep the sign-in, and "Something went wrong" for any other rejection that is not
+ * a text (an answer without data).
  */
 export function loginRejectionText(rejection: unknown): string {
   if (rejection === undefined || rejection === null || rejection === '') return LOGIN_TEXTS.loginFailed;
-  return typeof rejection === 'string' ? rejection : TOAST_FALLBACK_TEXT;
+  if (typeof rejection === 'string') return rejection;
+  const message = typeof rejection === 'object' && 'message' in rejection ? rejection.message : undefined;
+  return message === SIGN_IN_NOT_SAVED_TEXT ? SIGN_IN_NOT_SAVED_TEXT : TOAST_FALLBACK_TEXT;
 }
 
 /** The resend countdown as minutes, a colon and two-digit seconds ("0:30"). */

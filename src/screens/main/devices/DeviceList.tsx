@@ -210,7 +210,7 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
   );
 
   return (
-    <MainView topSafe testID="device-list-screen">
+    <MainView testID="device-list-screen">
       <CustomHeader
         title={headerTitle(loanIds.length, params?.title, 'Devices')}
         back

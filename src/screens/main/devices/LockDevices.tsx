@@ -170,7 +170,7 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
   );
 
   return (
-    <MainView topSafe testID="lock-devices-screen">
+    <MainView testID="lock-devices-screen">
       <CustomHeader
         title={headerTitle(loanIds.length, undefined, 'Lock Devices')}
         back

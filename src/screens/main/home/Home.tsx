@@ -84,7 +84,7 @@ export function Home() {
   const { pending, active } = deviceStats(summary);
 
   return (
-    <MainView topSafe testID="home-screen">
+    <MainView testID="home-screen">
       <HomeWelcomeHeader user={user} onNotificationPress={() => open({ stack: 'Notification' })} />
       <ScrollView
         showsVerticalScrollIndicator={false}

@@ -553,12 +553,16 @@ describe('paying', () => {
 });
 
 describe('opening other screens', () => {
-  test('"View Installments" opens the loan at its instalments', async () => {
-    await renderDashboard(OVERDUE);
+  test.each<[string, unknown, string]>([
+    ['a text id', 'loan-1', 'loan-1'],
+    // The has-loan rule accepts it, so the button that it shows must open it too.
+    ['a numeric id', 1024, '1024'],
+  ])('"View Installments" opens the loan at its instalments, for %s', async (_name, loanId, routeId) => {
+    await renderDashboard({ ...OVERDUE, loanId: loanId as string });
     await press('dashboard-installments');
     expect(focusedRoute()).toEqual({
       name: 'LoanInfo',
-      params: { loanId: 'loan-1', initialTab: 'Installments' },
+      params: { loanId: routeId, initialTab: 'Installments' },
       inner: undefined,
     });
   });

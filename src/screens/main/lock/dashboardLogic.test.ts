@@ -153,6 +153,8 @@ test.each<[string, Partial<CustomerHomeSummary> | null, boolean]>([
   ['an empty loan id', { isCustomer: true, status: 'ACTIVE', loanId: '' }, false],
   ['no status', { isCustomer: true, loanId: 'loan-1' }, false],
   ['no summary yet', null, false],
+  ['a numeric loan id', { isCustomer: true, status: 'ACTIVE', loanId: 1024 as unknown as string }, true],
+  ['a loan id of blanks', { isCustomer: true, status: 'ACTIVE', loanId: '  ' }, false],
 ])('hasLoan: %s', (_label, summary, expected) => {
   expect(hasLoan(summary as CustomerHomeSummary | null)).toBe(expected);
 });

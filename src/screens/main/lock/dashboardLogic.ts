@@ -126,8 +126,16 @@ function present(value: unknown): boolean {
 
 type Summary = CustomerHomeSummary | null | undefined;
 
+/** The summary's loan id as text (a number counts, written out); null when there is none. */
+export function loanIdOf(summary: Summary): string | null {
+  const loanId: unknown = summary?.loanId;
+  if (typeof loanId === 'string') return loanId.trim() === '' ? null : loanId;
+  if (typeof loanId === 'number' && Number.isFinite(loanId)) return String(loanId);
+  return null;
+}
+
 export function hasLoan(summary: Summary): boolean {
-  return !!summary && present(summary.isCustomer) && present(summary.status) && present(summary.loanId);
+  return !!summary && present(summary.isCustomer) && present(summary.status) && loanIdOf(summary) !== null;
 }
 
 export function isOverdueOrLocked(status: unknown): boolean {
@@ -277,14 +285,14 @@ export type PaymentRequest = { kind: 'open'; amount: number; extraQuery: string 
 /** The pay button: the amount it shows, for the next instalment when the summary names it. */
 export function nextPaymentRequest(summary: Summary): PaymentRequest {
   const amount = payAmount(summary);
-  if (!summary || !present(summary.loanId) || !(amount > 0)) return { kind: 'refuse', message: INVALID_PAYMENT_TEXT };
+  if (!summary || loanIdOf(summary) === null || !(amount > 0)) return { kind: 'refuse', message: INVALID_PAYMENT_TEXT };
   return { kind: 'open', amount, extraQuery: installmentQuery(summary.nextInstallmentId) };
 }
 
 /** Paying the whole loan: the outstanding amount, or a refusal without a loan or an amount. */
 export function fullPaymentRequest(summary: Summary): PaymentRequest {
   const amount = readAmount(summary?.outstandingAmount);
-  if (!summary || !present(summary.loanId) || !(amount > 0)) return { kind: 'refuse', message: NO_OUTSTANDING_TEXT };
+  if (loanIdOf(summary) === null || !(amount > 0)) return { kind: 'refuse', message: NO_OUTSTANDING_TEXT };
   return { kind: 'open', amount, extraQuery: PAY_FULL_QUERY };
 }
 

@@ -65,12 +65,22 @@ describe('without a PIN', () => {
     });
   });
 
-  test('a failed read at open is logged and offers to create a PIN', async () => {
+  // "Set PIN" there would write over a stored PIN that nobody has entered.
+  test('a failed read at open is logged and offers a retry, never "Set PIN"; the retry reads again', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await setSecureItem(STORAGE_KEYS.APP_LOCK_PIN, '1357');
     fakes.keychain.failEveryCall();
-    await openAppLock();
-    expect(screen.getByText('Create a TPin Password')).toBeTruthy();
+    renderPinStack();
+    openRoute('AppLock');
+    await waitFor(() => expect(screen.getByText('The app PIN could not be read')).toBeTruthy());
     expect(log).toHaveBeenCalledWith('Error checking PIN:', expect.any(Error));
+    expect(screen.queryByRole('button', { name: 'Set PIN' })).toBeNull();
+    expect(screen.queryByTestId('pin-box-0')).toBeNull();
+
+    fakes.keychain.recover();
+    press('Try Again');
+    await waitFor(() => expect(screen.getByText('App Lock Options')).toBeTruthy());
+    expect(await storedPin()).toBe('1357');
   });
 });
 

@@ -35,16 +35,22 @@ export function AppLock({ navigation }: MainScreenProps<'AppLock'>) {
   const [mode, setMode] = useState<AppLockMode>('none');
   // Until the first read is back the screen cannot tell a create from a change, so it offers neither.
   const [checked, setChecked] = useState(false);
+  // A read that failed tells nothing either: offering "Set PIN" then could overwrite a stored PIN.
+  const [readFailed, setReadFailed] = useState(false);
   const boxes = useRef<PinBoxesHandle>(null);
   // One tap at a time: the busy state reaches the button only on the next render.
   const guard = usePressGuard();
   const open = useRef(true);
+
+  // Each retry reads the stored PIN again.
+  const [readRound, setReadRound] = useState(0);
 
   useEffect(() => {
     open.current = true;
     const checkPINExists = async () => {
       const read = await readStoredPin();
       if (!open.current) return;
+      setReadFailed(!read.ok);
       if (!read.ok) console.log('Error checking PIN:', read.error);
       else if (read.pin !== null) {
         setPinExists(true);
@@ -56,7 +62,12 @@ export function AppLock({ navigation }: MainScreenProps<'AppLock'>) {
     return () => {
       open.current = false;
     };
-  }, []);
+  }, [readRound]);
+
+  const readAgain = () => {
+    setChecked(false);
+    setReadRound(round => round + 1);
+  };
 
   const startOver = () => {
     setDigits(EMPTY_DIGITS);
@@ -139,6 +150,11 @@ export function AppLock({ navigation }: MainScreenProps<'AppLock'>) {
       <KeyboardScreen contentStyle={styles.content}>
         {!checked ? (
           <ActivityIndicator size="large" color={COLORS.primary} style={styles.reading} />
+        ) : readFailed ? (
+          <>
+            <MainText style={styles.title}>The app PIN could not be read</MainText>
+            <SubmitButton title="Try Again" onPress={readAgain} />
+          </>
         ) : (
           <>
             <MainText style={styles.title}>{view.title}</MainText>

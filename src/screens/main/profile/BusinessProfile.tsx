@@ -113,7 +113,7 @@ export function BusinessProfile({ navigation }: MainScreenProps<'BusinessProfile
   const logo = logoSource(form.profileUrl);
 
   return (
-    <MainView topSafe bottomSafe testID="business-profile-screen">
+    <MainView bottomSafe testID="business-profile-screen">
       <CustomHeader title="Business Profile" back />
       <KeyboardScreen contentStyle={styles.content}>
         <Pressable
