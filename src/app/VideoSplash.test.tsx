@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, StatusBar, StyleSheet, type AppStateStatus } from 'react-native';
-import { SPLASH_LIMIT_MS, VideoSplash } from './VideoSplash';
+import { VideoSplash } from './VideoSplash';
 
 // The real player component is drawn; its native view is the host element "RCTVideo".
 const player = () => screen.UNSAFE_getByType('RCTVideo' as unknown as React.ComponentType);
@@ -56,14 +56,14 @@ test.each<[string, () => void]>([
   act(trigger);
   expect(onFinish).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('video-splash')).toBeNull();
-  act(() => jest.advanceTimersByTime(SPLASH_LIMIT_MS));
+  act(() => jest.advanceTimersByTime(8_000));
   expect(onFinish).toHaveBeenCalledTimes(1);
 });
 
 test('a video that plays on is cut off at 8,000 ms', () => {
   const onFinish = jest.fn();
   render(<VideoSplash onFinish={onFinish} />);
-  act(() => jest.advanceTimersByTime(SPLASH_LIMIT_MS - 1));
+  act(() => jest.advanceTimersByTime(8_000 - 1));
   expect(onFinish).not.toHaveBeenCalled();
   expect(screen.getByTestId('video-splash')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1));
@@ -77,7 +77,7 @@ test('leaving the screen cancels the time limit', () => {
   const onFinish = jest.fn();
   const view = render(<VideoSplash onFinish={onFinish} />);
   view.unmount();
-  act(() => jest.advanceTimersByTime(SPLASH_LIMIT_MS * 2));
+  act(() => jest.advanceTimersByTime(8_000 * 2));
   expect(onFinish).not.toHaveBeenCalled();
   expect(jest.getTimerCount()).toBe(0);
 });

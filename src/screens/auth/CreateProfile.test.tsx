@@ -9,7 +9,7 @@ import type { User } from '../../store/authSlice';
 import { initialRootState } from '../../store/makeStore';
 import { setSecureItem, STORAGE_KEYS } from '../../storage';
 import { navigationRef } from '../../utils/navigation';
-import { CREATE_PROFILE_TEXTS, checkProfileForm, type ProfileForm } from './CreateProfile';
+import { checkProfileForm, type ProfileForm } from './CreateProfile';
 
 jest.mock('../../api/apiHost', () => jest.requireActual('../../../test/apiHostMock').apiHostMock);
 const server = setUpDevServer();
@@ -24,11 +24,11 @@ const PHONE = '9123456780';
 
 test.each<[string, ProfileForm, string | null]>([
   ['a complete form', { name: 'Ravi', email: 'ravi@example.com', mobile: PHONE }, null],
-  ['a name of blanks', { name: '   ', email: 'ravi@example.com', mobile: PHONE }, CREATE_PROFILE_TEXTS.nameRequired],
-  ['name before e-mail', { name: '', email: '', mobile: '' }, CREATE_PROFILE_TEXTS.nameRequired],
-  ['an e-mail of blanks', { name: 'Ravi', email: ' ', mobile: PHONE }, CREATE_PROFILE_TEXTS.emailRequired],
-  ['a held phone of 9 digits', { name: 'Ravi', email: 'r', mobile: '912345678' }, CREATE_PROFILE_TEXTS.mobileLength],
-  ['a held phone that is empty text', { name: 'Ravi', email: 'r', mobile: '' }, CREATE_PROFILE_TEXTS.mobileLength],
+  ['a name of blanks', { name: '   ', email: 'ravi@example.com', mobile: PHONE }, 'Full name is required'],
+  ['name before e-mail', { name: '', email: '', mobile: '' }, 'Full name is required'],
+  ['an e-mail of blanks', { name: 'Ravi', email: ' ', mobile: PHONE }, 'Email address is required'],
+  ['a held phone of 9 digits', { name: 'Ravi', email: 'r', mobile: '912345678' }, 'Mobile should be 10 digit'],
+  ['a held phone that is empty text', { name: 'Ravi', email: 'r', mobile: '' }, 'Mobile should be 10 digit'],
   ['no held phone at all', { name: 'Ravi', email: 'r' }, null],
 ])('%s', (_case, form, expected) => {
   expect(checkProfileForm(form)).toBe(expected);

@@ -2,7 +2,6 @@ import { MEDIA_BASE_URL } from '../../../api';
 import type { BusinessRecord } from '../../../store/businessSlice';
 import type { PickedImage } from '../../../utils/pickImage';
 import {
-  BUSINESS_TEXTS,
   EMPTY_BUSINESS_FORM,
   changedBusinessFields,
   fillUntouched,
@@ -66,12 +65,12 @@ describe('validation stops at the first failing rule', () => {
   const valid: BusinessForm = { name: 'A', email: 'x', phone: '0123456789', profileUrl: '' };
   test.each<[string, Partial<BusinessForm>, string | null]>([
     ['a valid form', {}, null],
-    ['a name of blanks', { name: '   ' }, BUSINESS_TEXTS.nameRequired],
-    ['name before e-mail', { name: '', email: '' }, BUSINESS_TEXTS.nameRequired],
-    ['an empty e-mail', { email: ' ' }, BUSINESS_TEXTS.emailRequired],
+    ['a name of blanks', { name: '   ' }, 'Name is required'],
+    ['name before e-mail', { name: '', email: '' }, 'Name is required'],
+    ['an empty e-mail', { email: ' ' }, 'Email is required'],
     ['an e-mail of any form passes', { email: 'not an address' }, null],
-    ['an empty mobile', { phone: '  ' }, BUSINESS_TEXTS.mobileRequired],
-    ['a mobile of 9 characters', { phone: '987654321' }, BUSINESS_TEXTS.mobileLength],
+    ['an empty mobile', { phone: '  ' }, 'Mobile is required'],
+    ['a mobile of 9 characters', { phone: '987654321' }, 'Mobile should not less than 10 digits'],
     ['10 characters, whatever they are', { phone: 'abc def gh' }, null],
   ])('%s', (_case, change, expected) => {
     expect(validateBusinessForm({ ...valid, ...change })).toBe(expected);
