@@ -243,6 +243,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
           response.on('close', () => hung.delete(response));
           return;
         }
+        if (canned.delayMs) await new Promise(resolve => setTimeout(resolve, canned.delayMs));
         response.writeHead(canned.status, {
           'Content-Type': canned.contentType,
           'Content-Length': Buffer.byteLength(canned.body),

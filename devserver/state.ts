@@ -32,6 +32,8 @@ export interface CannedResponse {
   contentType: string;
   body: string;
   hang: boolean;
+  /** ms the answer is held back before it is sent (a slow network or server) */
+  delayMs?: number;
 }
 
 export interface LocationRecord {

@@ -46,6 +46,11 @@ export function registerTestRoutes(router: Router): void {
       }
       if (body.hang !== undefined && typeof body.hang !== 'boolean')
         throw new HttpError(400, 'hang must be true or false');
+      // Holds the answer back, as a slow network would: an older answer then arrives after newer ones.
+      const delayMs = body.delayMs ?? 0;
+      if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 60_000) {
+        throw new HttpError(400, 'delayMs must be a whole number from 0 to 60000');
+      }
       request.state.nextResponses.push({
         path,
         method: optionalText(body, 'method')?.toUpperCase(),
@@ -53,6 +58,7 @@ export function registerTestRoutes(router: Router): void {
         contentType: optionalText(body, 'contentType') ?? 'application/json',
         body: optionalText(body, 'body') ?? '',
         hang: body.hang === true,
+        delayMs,
       });
       return ok({ success: true, message: 'Answer queued' });
     },
