@@ -12,7 +12,7 @@ import {
   updateBankThunk,
   type BankState,
 } from './bankSlice';
-import type { AppStore } from './makeStore';
+import { makeStore, type AppStore } from './makeStore';
 
 jest.mock('../api/apiHost', () => jest.requireActual('../../test/apiHostMock').apiHostMock);
 
@@ -207,4 +207,32 @@ test('sign-out empties the slice', async () => {
   const store = await loaded();
   store.dispatch({ type: 'auth/accountDataCleared', payload: { signOut: true } });
   expect(store.getState().bank).toEqual(initialBankState);
+});
+
+test('the accounts never reach the device: the persisted slice holds no list, and a copy with one brings none back', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const bankData = {
+    success: true,
+    data: [{ _id: 'bank-001', accountNumber: '30012345678', ifscCode: 'SBIN0001234' }],
+  };
+  const { persistor, restored } = makeStore({
+    preloadedState: { bank: { ...initialBankState, deleting: true, bankData } },
+    timeout: 0,
+  });
+  await restored;
+  await persistor.flush();
+  persistor.pause();
+  const item = fakes.asyncStorage.entries.get('root') ?? '';
+  const bank = JSON.parse(JSON.parse(item).bank);
+  expect(bank).not.toHaveProperty('bankData');
+  expect(item).not.toContain('30012345678');
+  expect(item).not.toContain('SBIN0001234');
+
+  const outer = JSON.parse(item);
+  outer.bank = JSON.stringify({ ...bank, bankData });
+  fakes.asyncStorage.entries.set('root', JSON.stringify(outer));
+  const again = makeStore({ timeout: 0 });
+  await again.restored;
+  again.persistor.pause();
+  expect(again.store.getState().bank).toEqual(initialBankState);
 });

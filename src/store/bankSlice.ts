@@ -58,15 +58,25 @@ export const getBankThunk = createAsyncThunk<BankListBody, { isRefresh?: boolean
   },
 );
 
+type ListLoadDispatch = (action: ReturnType<typeof getBankThunk>) => unknown;
+
+/** Sends a change; on success logs the answer and starts a list load, not waited for, so a form returns at once. */
+async function sendChange(
+  label: string,
+  send: () => Promise<ResponseEnvelope>,
+  dispatch: ListLoadDispatch,
+): Promise<ResponseEnvelope> {
+  const body = await send();
+  console.log(label, redactForLog(body));
+  void dispatch(getBankThunk({}));
+  return body;
+}
+
 export const createBankThunk = createAsyncThunk<ResponseEnvelope, { data: BankAccountFields }, Rejection>(
   'bank/createBankThunk',
   async ({ data }, { dispatch, rejectWithValue }) => {
     try {
-      const body = await createBankAccount(data);
-      console.log('Bank create API response --->', redactForLog(body));
-      // Not waited for: the form returns as soon as the creation is answered.
-      void dispatch(getBankThunk({}));
-      return body;
+      return await sendChange('Bank create API response --->', () => createBankAccount(data), dispatch);
     } catch (failure) {
       return rejectWithValue(failed(failure));
     }
@@ -79,10 +89,7 @@ export const updateBankThunk = createAsyncThunk<
   Rejection
 >('bank/updateBankThunk', async ({ bankId, data }, { dispatch, rejectWithValue }) => {
   try {
-    const body = await updateBankAccount(bankId, data);
-    console.log('Bank update API response --->', redactForLog(body));
-    void dispatch(getBankThunk({}));
-    return body;
+    return await sendChange('Bank update API response --->', () => updateBankAccount(bankId, data), dispatch);
   } catch (failure) {
     return rejectWithValue(failed(failure));
   }
@@ -92,9 +99,7 @@ export const deleteBankThunk = createAsyncThunk<string, { bankId: string }, Reje
   'bank/deleteBankThunk',
   async ({ bankId }, { dispatch, rejectWithValue }) => {
     try {
-      const body = await deleteBankAccount(bankId);
-      console.log('Bank delete API response --->', redactForLog(body));
-      void dispatch(getBankThunk({}));
+      await sendChange('Bank delete API response --->', () => deleteBankAccount(bankId), dispatch);
       return bankId;
     } catch (failure) {
       return rejectWithValue(failed(failure));

@@ -141,7 +141,8 @@ function restoredBusyState(token: string | null): RootState {
     customer: { ...state.customer, loading: idle, customerProfile: null },
     feedback: { ...state.feedback, loading: false },
     kyc: { ...state.kyc, loading: false },
-    bank: { ...state.bank, loading: false, refreshing: false, deleting: false },
+    // Bank accounts (full account numbers, IFSC codes) are never written; the list loads them.
+    bank: { ...state.bank, loading: false, refreshing: false, deleting: false, bankData: null },
     installation: { ...state.installation, loading: false, refreshing: false },
     business: { ...state.business, loading: false, updating: false },
     loan: { ...state.loan, loading: idle },

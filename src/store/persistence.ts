@@ -6,34 +6,27 @@ import { isRecord } from '../utils/values';
 
 type SliceRecord = Record<string, unknown>;
 
-/** The token lives in the secure store only: it is never written with the rest, nor read back from it. */
-export const dropTokenTransform = createTransform<unknown, unknown>(
-  inbound => withoutToken(inbound),
-  outbound => withoutToken(outbound),
-  { whitelist: ['auth'] },
-);
-
-function withoutToken(auth: unknown): unknown {
-  if (!isRecord(auth) || !('token' in auth)) return auth;
-  const { token: _token, ...rest } = auth;
-  return rest;
+/** A transform that keeps one field of one slice off the device: never written, never read back. */
+function memoryOnly(slice: string, field: string) {
+  const without = (state: unknown): unknown => {
+    if (!isRecord(state) || !(field in state)) return state;
+    const { [field]: _left, ...rest } = state;
+    return rest;
+  };
+  return createTransform<unknown, unknown>(without, without, { whitelist: [slice] });
 }
+
+/** The token lives in the secure store only: it is never written with the rest, nor read back from it. */
+export const dropTokenTransform = memoryOnly('auth', 'token');
 
 /**
  * A customer's profile holds identity documents, salary and relatives' phones: it stays in
  * memory only and is read again when the details open.
  */
-export const dropCustomerProfileTransform = createTransform<unknown, unknown>(
-  inbound => withoutCustomerProfile(inbound),
-  outbound => withoutCustomerProfile(outbound),
-  { whitelist: ['customer'] },
-);
+export const dropCustomerProfileTransform = memoryOnly('customer', 'customerProfile');
 
-function withoutCustomerProfile(customer: unknown): unknown {
-  if (!isRecord(customer) || !('customerProfile' in customer)) return customer;
-  const { customerProfile: _profile, ...rest } = customer;
-  return rest;
-}
+/** The bank accounts carry full account numbers and IFSC codes: in memory only, loaded when the bank list opens. */
+export const dropBankDataTransform = memoryOnly('bank', 'bankData');
 
 // In-flight state: a request that was running when the process ended is not running now.
 const FLAG_FIELDS = ['loading', 'refreshing', 'deleting', 'updating'];
@@ -119,7 +112,7 @@ export function persistConfig<S extends object>(initialState: S, timeout: number
     // The item is "root", not the library's "persist:root".
     keyPrefix: '',
     storage: AsyncStorage,
-    transforms: [dropTokenTransform, dropCustomerProfileTransform, lowerLoadingFlagsTransform],
+    transforms: [dropTokenTransform, dropCustomerProfileTransform, dropBankDataTransform, lowerLoadingFlagsTransform],
     stateReconciler: restoredStateReconciler(initialState),
     getStoredState: storedStateWithin(timeout),
     // The time-out is ours (above); the library's would keep a timer alive.

@@ -5,7 +5,7 @@ import { setUpDevServer } from '../../../../test/devserver';
 import { fakes } from '../../../../test/fakes';
 import { setSecureItem, STORAGE_KEYS } from '../../../storage';
 import type { AppStore } from '../../../store/makeStore';
-import { open, renderBankStack, stackRoutes } from './bankTestStack';
+import { open, renderBankStack, SEEDED_ACCOUNT, stackRoutes } from './bankTestStack';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
 
@@ -21,15 +21,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const RECORD = {
-  _id: 'bank-001',
-  bankName: 'State Bank of India',
-  accountNumber: '30012345678',
-  accountHolderName: 'Demo Dealer',
-  ifscCode: 'SBIN0001234',
-  upiId: 'demodealer@oksbi',
-  userId: 'dealer-001',
-};
+const RECORD = SEEDED_ACCOUNT;
 
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`bank-field-${field}`), text);
 const fieldValue = (field: string) => screen.getByTestId(`bank-field-${field}`).props.value;

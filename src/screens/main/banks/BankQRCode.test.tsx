@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { open, renderBankStack } from './bankTestStack';
+import { open, renderBankStack, SEEDED_ACCOUNT } from './bankTestStack';
 
 let shareSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
@@ -15,14 +15,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const ACCOUNT = {
-  _id: 'bank-001',
-  bankName: 'State Bank of India',
-  accountNumber: '30012345678',
-  accountHolderName: 'Demo Dealer',
-  ifscCode: 'SBIN0001234',
-  upiId: 'demodealer@oksbi',
-};
+const ACCOUNT = SEEDED_ACCOUNT;
 
 function openQr(params?: { bankData?: Record<string, unknown> }) {
   renderBankStack();

@@ -15,6 +15,17 @@ import { EditBank } from './EditBank';
 
 const Stack = createNativeStackNavigator<MainParamList>();
 
+/** The demo dealer's first seeded account, as the list holds it. */
+export const SEEDED_ACCOUNT = {
+  _id: 'bank-001',
+  bankName: 'State Bank of India',
+  accountNumber: '30012345678',
+  accountHolderName: 'Demo Dealer',
+  ifscCode: 'SBIN0001234',
+  upiId: 'demodealer@oksbi',
+  userId: 'dealer-001',
+};
+
 function Tabs() {
   return <View testID="tabs" />;
 }
