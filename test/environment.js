@@ -1,7 +1,8 @@
 // The preset's environment, plus a console that holds each test's output back and shows
 // it only when that test (or a hook around it) fails, so a green run prints only the
 // runner's summary. Tests about the log still spy on `console` as usual: a spy wraps, or
-// replaces, the holding method. QUORVAN_TEST_CONSOLE=show turns the holding off.
+// replaces, the holding method. QUORVAN_TEST_CONSOLE=show prints everything at once
+// instead, each line headed by the test it came during (or after).
 const { format } = require('node:util');
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
@@ -23,25 +24,32 @@ function origin() {
 
 class CapturingEnvironment extends ReactNativeEnv {
   held = [];
+  during = 'the file set-up';
 
   async setup() {
     await super.setup();
-    if (process.env.QUORVAN_TEST_CONSOLE === 'show') return;
+    const showAll = process.env.QUORVAN_TEST_CONSOLE === 'show';
     // The runner has set the file's console by now; its methods print at the end of the file.
     const console = this.global.console;
     this.print = {};
     for (const method of METHODS) {
       this.print[method] = console[method].bind(console);
       console[method] = (...args) => {
-        this.held.push({ method, text: format(...args), at: origin() });
+        if (showAll) this.print[method](`[${this.during}] ${format(...args)}`);
+        else this.held.push({ method, text: format(...args), at: origin() });
       };
     }
   }
 
   handleTestEvent(event) {
     if (!this.print) return;
-    if (event.name === 'test_start') this.held = [];
-    else if (event.name === 'test_done') this.release(event.test.errors.length > 0, fullName(event.test));
+    if (event.name === 'test_start') {
+      this.held = [];
+      this.during = fullName(event.test);
+    } else if (event.name === 'test_done') {
+      this.release(event.test.errors.length > 0, fullName(event.test));
+      this.during = `after "${fullName(event.test)}"`;
+    }
     else if (event.name === 'hook_failure') this.release(true, `${event.hook.type} hook`);
   }
 

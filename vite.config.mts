@@ -2,7 +2,7 @@ import { transformAsync } from '@babel/core';
 import path from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 
-const root = __dirname;
+const root = import.meta.dirname;
 const shim = path.join(root, 'web/shims/react-native.ts');
 
 // Some libraries ship JSX inside .js files; Vite's own transform treats .js as plain JS.
