@@ -49,8 +49,7 @@ class CapturingEnvironment extends ReactNativeEnv {
     } else if (event.name === 'test_done') {
       this.release(event.test.errors.length > 0, fullName(event.test));
       this.during = `after "${fullName(event.test)}"`;
-    }
-    else if (event.name === 'hook_failure') this.release(true, `${event.hook.type} hook`);
+    } else if (event.name === 'hook_failure') this.release(true, `${event.hook.type} hook`);
   }
 
   /** Shows what was held when something failed, as one block, then forgets it. */

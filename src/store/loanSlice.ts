@@ -22,6 +22,7 @@ import {
   applyListRejected,
   isBlank,
   normalizeLoanPagination,
+  type ListRequestRecord,
   type PagedListSettings,
 } from './pagedList';
 import { idleLoadingFlags, type ApiErrorText, type LoadingFlags, type Pagination } from './shared';
@@ -95,6 +96,8 @@ export type LoanListArgs = {
   /** stands in for a missing `key` */
   routeKey?: string;
   dueInstallments?: boolean;
+  /** set by the slice's own refetch after a change only */
+  refetch?: boolean;
 } & { [flag in LoanListFlag]?: boolean };
 
 export interface LoanListRequest {
@@ -143,6 +146,8 @@ export interface LoanState {
   searchPagination: Pagination | null;
   /** the list request that owns the search list (older search answers are dropped) */
   searchRequestId?: string | null;
+  /** the list request started last, against which the slice's own refetch is checked */
+  listRequest?: ListRequestRecord | null;
 }
 
 export const initialLoanState: LoanState = {
@@ -243,7 +248,14 @@ export const getLoanListThunk = createAsyncThunk<LoanListResult, LoanListArgs | 
 
 /** The refetch after a change: the first page of the unfiltered list, not waited for. */
 function refetch(dispatch: (action: ReturnType<typeof getLoanListThunk>) => unknown): void {
-  void dispatch(getLoanListThunk());
+  void dispatch(getLoanListThunk({ refetch: true }));
+}
+
+/** What a list request asks for apart from its page: its endpoint and the rest of its query. */
+function listQuery(args: LoanListArgs | null | undefined): string {
+  const { endpoint, params } = buildLoanListRequest(args);
+  const { page: _page, ...rest } = params;
+  return JSON.stringify([endpoint, rest]);
 }
 
 export const getLoanDetailsThunk = createAsyncThunk<CustomerLoan | null, LoanIdArgs, RejectsWithText>(
@@ -474,7 +486,7 @@ export const loanSlice = createSlice({
   extraReducers: builder => {
     builder
       .addCase(getLoanListThunk.pending, (state, action) => {
-        applyListPending(state, LIST_SETTINGS, action.meta.arg, action.meta.requestId);
+        applyListPending(state, LIST_SETTINGS, action.meta.arg, action.meta.requestId, listQuery(action.meta.arg));
       })
       .addCase(getLoanListThunk.fulfilled, (state, action) => {
         const { data, pagination, meta } = action.payload;
@@ -484,6 +496,8 @@ export const loanSlice = createSlice({
           page: meta.page,
           search: meta.search,
           requestId: action.meta.requestId,
+          query: listQuery(action.meta.arg),
+          refetch: action.meta.arg?.refetch === true,
         });
       })
       .addCase(getLoanListThunk.rejected, (state, action) => {
@@ -492,6 +506,8 @@ export const loanSlice = createSlice({
           error: action.payload ?? toApiErrorText(action.error.message),
           search: sent,
           requestId: action.meta.requestId,
+          query: listQuery(action.meta.arg),
+          refetch: action.meta.arg?.refetch === true,
         });
       })
       .addCase(getLoanDetailsThunk.fulfilled, (state, action) => {

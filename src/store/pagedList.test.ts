@@ -256,3 +256,72 @@ describe('rejected', () => {
     expect(state).toEqual(stateWith({ searchRequestId: 'newer', loading: { ...idleLoadingFlags(), search: true } }));
   });
 });
+
+describe("the slice's own refetch", () => {
+  // The refetch (unfiltered) is sent first, the screen's own request (its flags) right after.
+  const REFETCH = { requestId: 'refetch', query: 'all', refetch: true };
+  const OWN = { requestId: 'own', query: 'running' };
+  type Sent = { requestId: string; query: string; refetch?: boolean; search?: string };
+
+  function land(state: State, request: Sent, ids: string[]): void {
+    applyListFulfilled(state, SETTINGS, {
+      rows: rows(...ids),
+      pagination: page(1),
+      page: 1,
+      search: request.search ?? '',
+      ...request,
+    });
+  }
+
+  function sendBoth(second: Sent = OWN): State {
+    const state = stateWith();
+    applyListPending(state, SETTINGS, {}, REFETCH.requestId, REFETCH.query);
+    applyListPending(state, SETTINGS, { search: second.search }, second.requestId, second.query);
+    return state;
+  }
+
+  test.each([
+    ['the refetch first', [REFETCH, OWN] as Sent[]],
+    ['the refetch last', [OWN, REFETCH] as Sent[]],
+  ])("%s: the list is the screen's, once the screen's answer is in", (_name, order) => {
+    const state = sendBoth();
+    for (const request of order) land(state, request, request === OWN ? ['running'] : ['all-1', 'all-2']);
+    expect(state.itemData).toEqual(rows('running'));
+    expect(state.loading).toEqual(idleLoadingFlags());
+  });
+
+  test("a refetch landing while the screen's newer request runs leaves that request its flag", () => {
+    const state = sendBoth();
+    land(state, REFETCH, ['all']);
+    expect(state.itemData).toBeNull();
+    expect(state.loading.loading).toBe(true);
+  });
+
+  test('a refetch landing after a newer search keeps the list under the search as it was', () => {
+    const state = stateWith({ itemData: rows('running') });
+    applyListPending(state, SETTINGS, {}, REFETCH.requestId, REFETCH.query);
+    applyListPending(state, SETTINGS, { search: 'Ish' }, 'search', 'running+Ish');
+    land(state, { requestId: 'search', query: 'running+Ish', search: 'Ish' }, ['found']);
+    land(state, REFETCH, ['all']);
+    expect(state.itemData).toEqual(rows('running'));
+    expect(state.searchData).toEqual(rows('found'));
+  });
+
+  test.each([
+    ['the refetch is the latest request', REFETCH, ['all']],
+    ['the newer request asked the same', { requestId: 'own', query: 'all' }, ['all']],
+  ])('it lands when %s', (_name, second, expected) => {
+    const state = stateWith();
+    applyListPending(state, SETTINGS, {}, REFETCH.requestId, REFETCH.query);
+    if (second !== REFETCH) applyListPending(state, SETTINGS, {}, second.requestId, second.query);
+    land(state, REFETCH, ['all']);
+    expect(state.itemData).toEqual(rows(...expected));
+  });
+
+  test("a failed refetch leaves the screen's request its flag and sets no error", () => {
+    const state = sendBoth();
+    applyListRejected(state, { error: 'Server down', search: '', ...REFETCH });
+    expect(state.error).toBeNull();
+    expect(state.loading.loading).toBe(true);
+  });
+});

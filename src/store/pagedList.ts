@@ -75,7 +75,15 @@ export type PagedListState<K extends string, T> = {
    * request is older than what the list shows and is dropped.
    */
   searchRequestId?: string | null;
+  /** The list request started last and what it asked for, for the slices that give their query. */
+  listRequest?: ListRequestRecord | null;
 } & { [key in K]: T[] | null };
+
+/** A list request: its id and its query apart from the page (filters, flags, search), as one text. */
+export interface ListRequestRecord {
+  requestId: string;
+  query: string;
+}
 
 /** A settled list request: its rows, its normalised paging record, and the page and search it asked for. */
 export interface ListAnswer {
@@ -85,10 +93,32 @@ export interface ListAnswer {
   search: unknown;
   /** the request's id (a thunk's `meta.requestId`) */
   requestId: string;
+  /** the request's query apart from the page, as given to applyListPending */
+  query?: string;
+  /** the slice's own refresh after a change, not a request of a screen */
+  refetch?: boolean;
 }
 
 function isStaleSearch(state: { searchRequestId?: string | null }, search: unknown, requestId: string): boolean {
   return !isBlank(search) && state.searchRequestId !== requestId;
+}
+
+/**
+ * The slice's own refetch is answered for its own query; a screen that has since asked for
+ * other flags or a search owns the list, so that answer must not replace what it shows.
+ */
+function isOutdatedRefetch(
+  state: { listRequest?: ListRequestRecord | null },
+  answer: { refetch?: boolean; query?: string; requestId: string },
+): boolean {
+  const latest = state.listRequest;
+  return (
+    answer.refetch === true &&
+    latest !== null &&
+    latest !== undefined &&
+    latest.requestId !== answer.requestId &&
+    latest.query !== answer.query
+  );
 }
 
 /** The pending step: error cleared, one flag raised, and the search list emptied unless this request searches. */
@@ -97,7 +127,10 @@ export function applyListPending<K extends string, T>(
   settings: PagedListSettings<K>,
   args: ListRequestArgs | null | undefined,
   requestId: string,
+  /** the request's query apart from the page; given, a later refetch's answer is checked against it */
+  query?: string,
 ): void {
+  if (query !== undefined) state.listRequest = { requestId, query };
   state.error = null;
   state.loading = raisedFlags(chooseLoadingFlag(args, settings.testsFilter === true));
   if (isBlank(args?.search)) {
@@ -119,7 +152,7 @@ export function applyListFulfilled<K extends string, T>(
 ): void {
   // A newer search (or an emptied search) was sent since: this answer no longer matches the
   // text on screen, and the newer request still owns the flags.
-  if (isStaleSearch(state, answer.search, answer.requestId)) return;
+  if (isStaleSearch(state, answer.search, answer.requestId) || isOutdatedRefetch(state, answer)) return;
   state.loading = idleLoadingFlags();
   if (!isBlank(answer.search)) {
     state.searchData = mergePage(state.searchData, answer.rows, answer.page);
@@ -133,10 +166,10 @@ export function applyListFulfilled<K extends string, T>(
 
 /** The rejected step: flags lowered and the error kept; both lists stay. */
 export function applyListRejected(
-  state: Pick<PagedListState<never, unknown>, 'loading' | 'error' | 'searchRequestId'>,
-  failure: { error: unknown; search: unknown; requestId: string },
+  state: Pick<PagedListState<never, unknown>, 'loading' | 'error' | 'searchRequestId' | 'listRequest'>,
+  failure: { error: unknown; search: unknown; requestId: string; query?: string; refetch?: boolean },
 ): void {
-  if (isStaleSearch(state, failure.search, failure.requestId)) return;
+  if (isStaleSearch(state, failure.search, failure.requestId) || isOutdatedRefetch(state, failure)) return;
   state.loading = idleLoadingFlags();
   state.error = failure.error;
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setUpDevServer } from '../../../../test/devserver';
+import { heldAnswers } from '../../../../test/heldAnswers';
 import { fakes } from '../../../../test/fakes';
 import { pressHardwareBack } from '../../../../test/fakes/backHandler';
 import { makeTestStore, renderWithProviders } from '../../../../test/render';
@@ -17,6 +18,7 @@ import { HOME_DEVICE_LISTS } from '../home/homeTargets';
 import { DeviceList } from './DeviceList';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
+jest.mock('../../../api', () => jest.requireActual('../../../../test/heldAnswers').apiWithHeldAnswers());
 
 const server = setUpDevServer();
 const Stack = createNativeStackNavigator<MainParamList>();
@@ -413,5 +415,44 @@ describe('hardware back', () => {
     act(() => navigationRef.goBack());
     await waitFor(() => expect(argsOf(listCalls).filter(args => args?.isRefresh)).toHaveLength(2));
     await settled(store);
+  });
+});
+
+describe('the list after a lock, whichever list answer lands last', () => {
+  // After a change the slice refetches its unfiltered first page and the screen refreshes its
+  // own list ("Active users": running loans only); the two answers may land in either order.
+  const isRefetch = (params: Record<string, unknown>) => params.runningDevice === undefined;
+
+  test.each([
+    ['a single lock', 'the refetch', 'single'],
+    ['a single lock', "the screen's own", 'single'],
+    ['a bulk lock', 'the refetch', 'bulk'],
+    ['a bulk lock', "the screen's own", 'bulk'],
+  ])('%s, %s answer last: the running loans only', async (_name, last, kind) => {
+    const { store } = await openedAndSettled(HOME_DEVICE_LISTS['Active users']);
+    expect(store.getState().loan.loanData?.map(loan => loan._id)).toEqual(['loan-002', 'loan-001']);
+    heldAnswers.hold(call => call.path === 'customerLoan');
+    if (kind === 'single') {
+      fireEvent.press(within(screen.getByTestId('device-card-loan-001')).getByLabelText('LOCK'));
+      fireEvent.press(screen.getByText('Yes'));
+      await screen.findByText('User locked successfully');
+    } else {
+      fireEvent(screen.getByTestId('device-card-loan-002'), 'longPress');
+      fireEvent.press(screen.getByTestId('device-card-loan-001'));
+      fireEvent.press(within(screen.getByTestId('bulk-bar')).getByLabelText('Lock'));
+      await waitFor(() => expect(fakes.toasts.texts).toContain('Bulk lock triggered'));
+    }
+    await waitFor(() => expect(heldAnswers.calls()).toHaveLength(2));
+    const refetch = heldAnswers.calls().findIndex(call => isRefetch(call.params));
+    expect(refetch).not.toBe(-1);
+    const own = 1 - refetch;
+    await heldAnswers.release(...(last === 'the refetch' ? [own, refetch] : [refetch, own]));
+    await settled(store);
+
+    expect(store.getState().loan.loanData?.map(loan => loan._id)).toEqual(['loan-002', 'loan-001']);
+    expect(store.getState().loan.pagination?.totalItems).toBe(2);
+    expect(screen.getByTestId('device-card-loan-001')).toBeTruthy();
+    expect(screen.queryByTestId('device-card-loan-003')).toBeNull();
+    expect(screen.queryByTestId('device-card-loan-004')).toBeNull();
   });
 });
