@@ -1,12 +1,6 @@
 import { listenForPush, type PushListener } from '../pushListener';
 import { serveForTests } from '../testServer';
-import {
-  ALREADY_PAID_TEXT,
-  NO_INSTALMENT_TEXT,
-  NO_LOAN_TEXT,
-  NOTHING_DUE_TEXT,
-  PAYMENT_RECEIVED_TEXT,
-} from './payment';
+import { ALREADY_PAID_TEXT, NO_INSTALMENT_TEXT, NO_LOAN_TEXT, NOTHING_DUE_TEXT } from './payment';
 
 const server = serveForTests();
 
@@ -72,7 +66,7 @@ describe('POST /__test/payment', () => {
     loan(loanId).deviceUnlockStatus = 'LOCKED';
     loan(loanId).lockReason = 'AUTO_LOCK_OVERDUE';
     const answer = await pay(body);
-    expect(answer).toEqual({
+    expect(answer).toMatchObject({
       status: 200,
       body: { success: true, message: 'Payment recorded', data: { loanId, status: 'UNLOCKED' } },
     });
@@ -104,6 +98,88 @@ describe('POST /__test/payment', () => {
     } finally {
       listener.close();
     }
+  });
+
+  // loan-002 owes fees of 150 and 50 and five instalments of 4000 (20200 in all).
+  test.each<[string, number, string[], number[], [number, number], Record<string, unknown>]>([
+    [
+      'the fees first, then the instalments oldest first, the rest on the next one',
+      10000,
+      ['PAID', 'PAID', 'PAID', 'PENDING', 'PENDING', 'PENDING'],
+      [4000, 4000, 4000, 2200, 4000, 4000],
+      [0, 0],
+      { paid: 10000, fees: 200, instalmentsPaid: ['loan-002-inst-2', 'loan-002-inst-3'], notTaken: 0, left: 10200 },
+    ],
+    [
+      'less than the late fee: part of the late fee only',
+      100,
+      ['PAID', 'PENDING', 'PENDING', 'PENDING', 'PENDING', 'PENDING'],
+      [4000, 4000, 4000, 4000, 4000, 4000],
+      [50, 50],
+      { paid: 100, fees: 100, instalmentsPaid: [], notTaken: 0, left: 20100 },
+    ],
+    [
+      'more than the loan owes: everything, and the rest is not taken',
+      25000,
+      Array(6).fill('PAID'),
+      [4000, 4000, 4000, 4000, 4000, 4000],
+      [0, 0],
+      {
+        paid: 20200,
+        fees: 200,
+        instalmentsPaid: [
+          'loan-002-inst-2',
+          'loan-002-inst-3',
+          'loan-002-inst-4',
+          'loan-002-inst-5',
+          'loan-002-inst-6',
+        ],
+        notTaken: 4800,
+        left: 0,
+      },
+    ],
+  ])('an amount by phone: %s', async (_name, amount, expectedStatuses, amounts, fees, data) => {
+    Object.assign(loan('loan-002'), { lateFee: 150, bounceFee: 50 });
+    const answer = await pay({ phone: '9000000102', amount });
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toMatchObject(data);
+    expect(statuses('loan-002')).toEqual(expectedStatuses);
+    expect(loan('loan-002').installments.map(installment => installment.amount)).toEqual(amounts);
+    expect([loan('loan-002').lateFee, loan('loan-002').bounceFee]).toEqual(fees);
+    expect(loan('loan-002').installmentsPaid).toBe(expectedStatuses.filter(status => status === 'PAID').length);
+  });
+
+  test.each([
+    ['the first', 10000, 'Paid ₹10,000. Left to pay: ₹0.', 0],
+    ['a part', 2500, 'Paid ₹2,500. Left to pay: ₹7,500.', 7500],
+  ])("the lock screen's amount on the demo loan: %s", async (_name, amount, receipt, left) => {
+    const answer = await pay({ phone: '9000000101', amount });
+    expect(answer.body.data).toMatchObject({ paid: amount, left, receipt });
+    const owed = loan('loan-001').installments.filter(installment => installment.status !== 'PAID');
+    expect(owed.reduce((sum, installment) => sum + installment.amount, 0)).toBe(left);
+  });
+
+  test('two part payments add up to a paid instalment of its full amount', async () => {
+    Object.assign(loan('loan-002'), { lateFee: 150, bounceFee: 50 });
+    await pay({ phone: '9000000102', amount: 2100 });
+    expect(loan('loan-002').installments[1]).toMatchObject({ status: 'PENDING', amount: 2100, paidAmount: 1900 });
+    const second = await pay({ phone: '9000000102', amount: 2100 });
+    expect(loan('loan-002').installments[1]).toMatchObject({ status: 'PAID', amount: 4000, paidAmount: 4000 });
+    expect(second.body.data).toMatchObject({
+      paid: 2100,
+      fees: 0,
+      left: 16000,
+      receipt: 'Paid ₹2,100. Left to pay: ₹16,000.',
+    });
+  });
+
+  test('an amount on a loan with nothing left to pay is refused', async () => {
+    const answer = await pay({ phone: '9000000101', amount: 10000 });
+    expect(answer.status).toBe(200);
+    expect(await pay({ phone: '9000000101', amount: 1 })).toEqual({
+      status: 409,
+      body: { success: false, message: 'Nothing is left to pay on this loan' },
+    });
   });
 
   test.each<[string, string, number, number]>([
@@ -267,31 +343,40 @@ describe('GET /payment', () => {
       return { sent, result: elements['payment-result'], button: elements['payment-submit'] };
     }
 
-    test.each<[string, string, string | undefined, unknown]>([
+    test.each<[string, string, string | undefined, unknown, string]>([
       [
         "the lock screen's link sends the phone typed",
         '?autoPay=true&amount=2500',
         ' 9000000102 ',
         { phone: '9000000102', amount: 2500 },
+        'Paid ₹2,500. Left to pay: ₹17,500.',
       ],
       [
         'an instalment link sends the instalment, no phone',
         '?autoPay=true&amount=4000&installmentId=loan-002-inst-2',
         undefined,
         { installmentId: 'loan-002-inst-2', amount: 4000 },
+        'Paid ₹4,000. Left to pay: ₹16,000.',
       ],
       [
         'a full-payment link sends payFull',
         '?autoPay=true&amount=20000&payFull=true',
         '9000000102',
         { phone: '9000000102', payFull: true, amount: 20000 },
+        'Paid ₹20,000. Left to pay: ₹0.',
       ],
-      ['an amount that is no number is left out', '?amount=abc', '9000000102', { phone: '9000000102' }],
-    ])('%s, and a payment shows its receipt', async (_name, query, phone, body) => {
+      [
+        'an amount that is no number is left out',
+        '?amount=abc',
+        '9000000102',
+        { phone: '9000000102' },
+        'Paid ₹4,000. Left to pay: ₹16,000.',
+      ],
+    ])('%s, and a payment shows its receipt', async (_name, query, phone, body, receipt) => {
       loan('loan-002').deviceUnlockStatus = 'LOCKED';
       const { sent, result, button } = await submit(query, phone);
       expect(sent).toEqual([body]);
-      expect(result.textContent).toBe(PAYMENT_RECEIVED_TEXT);
+      expect(result.textContent).toBe(`Payment received. Your device will unlock shortly. ${receipt}`);
       expect(button.disabled).toBe(true);
       expect(loan('loan-002').deviceUnlockStatus).toBe('UNLOCKED');
     });

@@ -1,6 +1,8 @@
 // The web payment page the handset opens ("/payment?autoPay=true&amount=…", with
 // "installmentId" or "payFull" from the dashboard) and the route it pays through. There is
-// no payment gateway here: paying marks instalments paid and unlocks the handset.
+// no payment gateway here: paying marks instalments paid and unlocks the handset. An amount
+// paid by phone pays the fees first, then the unpaid instalments oldest first; the answer
+// says what was paid and what is left.
 import { randomBytes } from 'node:crypto';
 import { findHandsetLoan } from '../handsetLoan';
 import { HttpError, jsonObject, ok, type ApiRequest } from '../http';
@@ -55,7 +57,8 @@ const PAGE_SCRIPT = `(() => {
       const answer = await response.json().catch(() => ({}));
       if (response.ok && answer.success === true) {
         // Stays disabled: one payment per visit.
-        show(${JSON.stringify(PAYMENT_RECEIVED_TEXT)}, 'ok');
+        const receipt = answer.data && typeof answer.data.receipt === 'string' ? ' ' + answer.data.receipt : '';
+        show(${JSON.stringify(PAYMENT_RECEIVED_TEXT)} + receipt, 'ok');
         return;
       }
       show(typeof answer.message === 'string' && answer.message !== '' ? answer.message : 'The payment failed. Try again.', 'error');
@@ -148,7 +151,7 @@ export interface PaymentRequest {
   amount?: number;
 }
 
-/** The body, checked; the amount is only what the page showed, the instalments decide what is paid. */
+/** The body, checked. */
 export function readPaymentRequest(body: Record<string, unknown>): PaymentRequest {
   const { installmentId, phone, payFull, amount } = body;
   const request: PaymentRequest = { payFull: false };
@@ -181,6 +184,75 @@ export function readPaymentRequest(body: Record<string, unknown>): PaymentReques
   return request;
 }
 
+/** Rupees to two places, so sums of paise stay exact. */
+function rupees(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+function shownRupees(value: number): string {
+  return `₹${value.toLocaleString('en-IN', { maximumFractionDigits: 2 })}`;
+}
+
+/** What a payment took and what the loan still owes after it. */
+export interface PaymentReceipt {
+  paid: number;
+  /** of `paid`, what went to the late and bounce fees */
+  fees: number;
+  /** the instalments paid in full by this payment */
+  instalmentsPaid: string[];
+  /** the part of `amount` the loan did not owe, not taken */
+  notTaken: number;
+  /** fees and unpaid instalments still owed */
+  left: number;
+}
+
+/** Fees and unpaid instalments the loan owes. */
+function owedOn(loan: DevLoan): number {
+  const instalments = loan.installments
+    .filter(installment => installment.status !== 'PAID')
+    .reduce((sum, installment) => sum + installment.amount, 0);
+  return rupees(loan.lateFee + loan.bounceFee + instalments);
+}
+
+/**
+ * Applies an amount: the late fee, then the bounce fee, then the unpaid instalments oldest
+ * first. A part of an instalment lowers what is left of it (`amount`) and counts in `paidAmount`.
+ */
+function applyAmount(loan: DevLoan, amount: number, paidAt: string): Omit<PaymentReceipt, 'left'> {
+  let rest = rupees(amount);
+  let fees = 0;
+  for (const fee of ['lateFee', 'bounceFee'] as const) {
+    const part = Math.min(rest, loan[fee]);
+    loan[fee] = rupees(loan[fee] - part);
+    fees = rupees(fees + part);
+    rest = rupees(rest - part);
+  }
+  const instalmentsPaid: string[] = [];
+  for (const installment of loan.installments) {
+    if (rest <= 0) break;
+    if (installment.status === 'PAID') continue;
+    const part = Math.min(rest, installment.amount);
+    installment.amount = rupees(installment.amount - part);
+    installment.paidAmount = rupees(Number(installment.paidAmount ?? 0) + part);
+    rest = rupees(rest - part);
+    if (installment.amount === 0) {
+      installment.amount = Number(installment.paidAmount);
+      installment.status = 'PAID';
+      installment.paidAt = paidAt;
+      instalmentsPaid.push(installment._id);
+    }
+  }
+  return { paid: rupees(amount - rest), fees, instalmentsPaid, notTaken: rest };
+}
+
+/** The receipt's line on the payment page. */
+export function receiptText(receipt: PaymentReceipt): string {
+  const parts = [`Paid ${shownRupees(receipt.paid)}.`, `Left to pay: ${shownRupees(receipt.left)}.`];
+  if (receipt.notTaken > 0)
+    parts.push(`${shownRupees(receipt.notTaken)} was more than the loan owed and was not taken.`);
+  return parts.join(' ');
+}
+
 /** The instalments this payment pays; a 4xx when there is nothing it could pay. */
 function instalmentsToPay(loan: DevLoan, request: PaymentRequest): DevInstallment[] {
   const unpaid = loan.installments.filter(installment => installment.status !== 'PAID');
@@ -200,25 +272,48 @@ function instalmentsToPay(loan: DevLoan, request: PaymentRequest): DevInstallmen
 }
 
 /** Marks the payment on the loan, unlocks the handset and tells it at once. */
-export function recordPayment(state: DevState, loan: DevLoan, request: PaymentRequest, now: Date = new Date()): void {
+export function recordPayment(
+  state: DevState,
+  loan: DevLoan,
+  request: PaymentRequest,
+  now: Date = new Date(),
+): PaymentReceipt {
   const paidAt = now.toISOString();
-  for (const installment of instalmentsToPay(loan, request)) {
-    installment.status = 'PAID';
-    installment.paidAt = paidAt;
+  const owedBefore = owedOn(loan);
+  let applied: Omit<PaymentReceipt, 'left'>;
+  // The lock screen's link pays the amount it shows; an instalment or full-loan link pays that.
+  if (request.amount !== undefined && request.amount > 0 && request.installmentId === undefined && !request.payFull) {
+    if (owedBefore <= 0) throw new HttpError(409, NOTHING_DUE_TEXT);
+    applied = applyAmount(loan, request.amount, paidAt);
+  } else {
+    const fees = loan.lateFee + loan.bounceFee;
+    const instalmentsPaid: string[] = [];
+    for (const installment of instalmentsToPay(loan, request)) {
+      installment.status = 'PAID';
+      installment.paidAt = paidAt;
+      instalmentsPaid.push(installment._id);
+    }
+    const today = paidAt.slice(0, 10);
+    const stillOverdue = loan.installments.some(
+      installment => installment.status !== 'PAID' && (installment.status === 'OVERDUE' || installment.dueDate < today),
+    );
+    // The fees belong to the overdue instalments; once none is left they are settled too.
+    if (!stillOverdue) {
+      loan.lateFee = 0;
+      loan.bounceFee = 0;
+    }
+    applied = {
+      paid: rupees(owedBefore - owedOn(loan)),
+      fees: stillOverdue ? 0 : rupees(fees),
+      instalmentsPaid,
+      notTaken: 0,
+    };
   }
   loan.installmentsPaid = loan.installments.filter(installment => installment.status === 'PAID').length;
-  const today = paidAt.slice(0, 10);
-  const stillOverdue = loan.installments.some(
-    installment => installment.status !== 'PAID' && (installment.status === 'OVERDUE' || installment.dueDate < today),
-  );
-  // The fees belong to the overdue instalments; once none is left they are settled too.
-  if (!stillOverdue) {
-    loan.lateFee = 0;
-    loan.bounceFee = 0;
-  }
   loan.deviceUnlockStatus = 'UNLOCKED';
   loan.lockReason = null;
   pushToLoanCustomer(state, loan, 'UNLOCK');
+  return { ...applied, left: owedOn(loan) };
 }
 
 function findPaymentLoan(state: DevState, request: PaymentRequest): DevLoan {
@@ -250,11 +345,20 @@ export function registerPaymentRoutes(router: Router): void {
     request => {
       const payment = readPaymentRequest(jsonObject(request));
       const loan = findPaymentLoan(request.state, payment);
-      recordPayment(request.state, loan, payment);
+      const receipt = recordPayment(request.state, loan, payment);
       return ok({
         success: true,
         message: 'Payment recorded',
-        data: { loanId: loan._id, status: loan.deviceUnlockStatus },
+        data: {
+          loanId: loan._id,
+          status: loan.deviceUnlockStatus,
+          paid: receipt.paid,
+          fees: receipt.fees,
+          instalmentsPaid: receipt.instalmentsPaid,
+          notTaken: receipt.notTaken,
+          left: receipt.left,
+          receipt: receiptText(receipt),
+        },
       });
     },
     { public: true },

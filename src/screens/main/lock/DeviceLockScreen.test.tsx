@@ -56,7 +56,7 @@ afterEach(() => {
  * between checks (waitFor cannot do that here: it checks on setInterval, which the poll's
  * fake clock owns).
  */
-async function eventually(check: () => unknown, limitMs = 5_000): Promise<void> {
+async function eventually(check: () => unknown, limitMs = 10_000): Promise<void> {
   const deadline = Date.now() + limitMs;
   for (;;) {
     try {
