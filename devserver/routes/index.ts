@@ -7,6 +7,7 @@ import { registerCustomerLoanRoutes } from './customerLoan';
 import { registerCustomerRoutes } from './customers';
 import { registerHomeRoutes } from './home';
 import { registerKeyRoutes } from './keys';
+import { registerKycRoutes } from './kyc';
 import { registerPaymentRoutes } from './payment';
 import { registerProvisioningRoutes } from './provisioning';
 import { registerPushRoutes } from './push';
@@ -21,6 +22,7 @@ export function createRouter(): Router {
   registerHomeRoutes(router);
   registerCustomerLoanRoutes(router);
   registerCustomerRoutes(router);
+  registerKycRoutes(router);
   registerUserRoutes(router);
   registerBusinessRoutes(router);
   registerUploadRoutes(router);
