@@ -12,6 +12,10 @@ import { ViewCustomer } from '../../screens/main/customers/ViewCustomer';
 import { DeviceControl } from '../../screens/main/devices/DeviceControl';
 import { ExtraFeatures } from '../../screens/main/devices/ExtraFeatures';
 import { DeviceList } from '../../screens/main/devices/DeviceList';
+import { Aadhar } from '../../screens/main/kyc/Aadhar';
+import { CustomerAddress } from '../../screens/main/kyc/CustomerAddress';
+import { Pan } from '../../screens/main/kyc/Pan';
+import { Passbook } from '../../screens/main/kyc/Passbook';
 import { LockDevices } from '../../screens/main/devices/LockDevices';
 import { AppLock } from '../../screens/main/profile/AppLock';
 import { BusinessProfile } from '../../screens/main/profile/BusinessProfile';
@@ -43,13 +47,13 @@ export const MAIN_SCREENS: { [R in MainRouteName]: ScreenOf<MainScreenProps<R>> 
   AddCustomer,
   VerifyCustomer,
   ViewCustomer,
-  CustomerAddress: PlaceholderScreen,
+  CustomerAddress,
   EditCustomer,
   LoanInfo: PlaceholderScreen,
   Notification: PlaceholderScreen,
-  Aadhar: PlaceholderScreen,
-  Pan: PlaceholderScreen,
-  Passbook: PlaceholderScreen,
+  Aadhar,
+  Pan,
+  Passbook,
   EditProfile,
   BusinessProfile,
   AppLock,
