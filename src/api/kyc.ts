@@ -40,6 +40,21 @@ export interface AddressDetails {
   otherInfo?: string;
 }
 
+/** The address record's fields, in the order the form shows and sends them. */
+export const ADDRESS_FIELDS = [
+  'customerAddress',
+  'customerState',
+  'customerCity',
+  'landmark',
+  'customerProfession',
+  'customerSalary',
+  'customerContact1',
+  'customerContact2',
+  'otherInfo',
+] as const;
+
+export type AddressField = (typeof ADDRESS_FIELDS)[number];
+
 /** A document field as sent: a picked photo goes as a file part, a text as a text part. */
 export type KycFieldValue = string | FileField;
 
@@ -58,7 +73,7 @@ export interface PassbookFields {
   bankPassbookPhoto?: KycFieldValue;
 }
 
-export type AddressFields = Partial<Record<keyof AddressDetails, string>>;
+export type AddressFields = Partial<Record<AddressField, string>>;
 
 /** Multipart PUT "customers/{id}/kyc/aadhaar". Rejects with the upload error. */
 export function updateAadhaar(customerId: string, fields: AadhaarFields): Promise<MediaResponse<ResponseEnvelope>> {

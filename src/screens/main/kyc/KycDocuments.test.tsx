@@ -16,13 +16,7 @@ import { Pan } from './Pan';
 import { Passbook } from './Passbook';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
-jest.mock('../../../api/formFile', () => ({
-  appendFormFile: async (form: FormData, field: string, file: { uri: string; type: string; name: string }) => {
-    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-    const { fileURLToPath } = jest.requireActual<typeof import('node:url')>('node:url');
-    form.append(field, new Blob([readFileSync(fileURLToPath(file.uri))], { type: file.type }), file.name);
-  },
-}));
+jest.mock('../../../api/formFile', () => jest.requireActual('../../../../test/diskFormFile').diskFormFileModule);
 
 const server = setUpDevServer();
 const card = jpegFixture('card.jpg');

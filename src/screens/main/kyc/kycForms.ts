@@ -1,7 +1,7 @@
 // The document and address forms as plain functions: filling from the profile, the checks in
 // their order, and the change set of only the fields that differ from the profile.
 import { mediaUrl } from '../../../api';
-import type { AddressDetails, CustomerKyc } from '../../../api/kyc';
+import { ADDRESS_FIELDS, type AddressField, type CustomerKyc, type AddressDetails } from '../../../api/kyc';
 import type { CityEntry, StateEntry } from '../../../store/authSlice';
 import type { PickedImage } from '../../../utils/pickImage';
 import { isPickedImage } from '../profile/profileChanges';
@@ -127,20 +127,6 @@ export function textsOf<F extends Form>(form: F): Record<keyof F, string> {
 }
 
 // ---- Address
-
-export const ADDRESS_FIELDS = [
-  'customerAddress',
-  'customerState',
-  'customerCity',
-  'landmark',
-  'customerProfession',
-  'customerSalary',
-  'customerContact1',
-  'customerContact2',
-  'otherInfo',
-] as const;
-
-export type AddressField = (typeof ADDRESS_FIELDS)[number];
 
 /** The address form: state and city hold a name, or the entry picked in a sheet. */
 export interface AddressForm {
