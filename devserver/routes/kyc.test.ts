@@ -30,14 +30,13 @@ async function call(
   return { status: response.status, body: await response.json() };
 }
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
-function form(parts: Record<string, string | 'photo' | 'empty-photo' | 'text-file'>): FormData {
+function form(parts: Record<string, string | 'photo' | 'empty-photo'>): FormData {
   const data = new FormData();
   for (const [name, value] of Object.entries(parts)) {
     if (value === 'photo') data.append(name, new Blob([PNG], { type: 'image/png' }), `${name}.png`);
     else if (value === 'empty-photo') data.append(name, new Blob([], { type: 'image/png' }), `${name}.png`);
-    else if (value === 'text-file') data.append(name, new Blob(['hello'], { type: 'text/plain' }), `${name}.txt`);
     else data.append(name, value);
   }
   return data;
@@ -114,7 +113,6 @@ describe('document updates', () => {
     ['pan', { panNumber: '          ' }, 'panNumber must be 10 characters'],
     ['pan', { panPhoto: '/uploads/elsewhere.png' }, 'panPhoto must be a file'],
     ['aadhaar', { aadhaarFront: 'empty-photo' }, 'aadhaarFront is empty'],
-    ['bankpassbook', { bankPassbookPhoto: 'text-file' }, 'bankPassbookPhoto must be an image'],
     ['bankpassbook', { somethingElse: 'x' }, 'Unknown field somethingElse'],
     ['bankpassbook', {}, 'Nothing to update'],
   ] as const)('%s with %j: 400 %j and nothing stored', async (path, parts, message) => {
@@ -126,6 +124,17 @@ describe('document updates', () => {
     });
     expect(answer).toEqual({ status: 400, body: { success: false, message } });
     expect((await profile('customer-001')).kyc).toEqual(before.kyc);
+  });
+
+  test('a photo part whose bytes are no picture is refused, whatever type it declares', async () => {
+    const data = form({ panNumber: 'ABCDE1234F' });
+    data.append('panPhoto', new Blob(['<svg onload="x()"/>'], { type: 'image/png' }), 'pan.png');
+    const answer = await call('PUT', '/api/customers/customer-001/kyc/pan', { token: dealerToken(), form: data });
+    expect(answer).toEqual({
+      status: 415,
+      body: { success: false, message: 'Only JPEG, PNG, GIF or WebP images can be uploaded' },
+    });
+    expect((await profile('customer-001')).kyc.pan.number).toBe('ABCPS1234K');
   });
 
   test('a JSON body is refused with a message', async () => {

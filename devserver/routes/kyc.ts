@@ -1,7 +1,7 @@
 // A customer's identity documents (multipart, photos kept among the uploads) and detailed
 // address. Only the signed-in dealer's own customers; everything is checked before anything
 // is written, so a refused update changes nothing.
-import { HttpError, jsonObject, multipartForm, ok, type ApiRequest, type UploadedFile } from '../http';
+import { HttpError, jsonObject, multipartForm, ok, requireImage, type ApiRequest, type UploadedFile } from '../http';
 import type { Router } from '../router';
 import type { DevCustomer, DevState, DevUser } from '../state';
 import { requireDealer } from './customerLoan';
@@ -77,8 +77,7 @@ function updateDocument(request: ApiRequest, form: DocumentForm) {
     const file = files.find(candidate => candidate.field === field);
     if (file) {
       if (file.data.length === 0) throw new HttpError(400, `${field} is empty`);
-      if (!file.contentType.startsWith('image/')) throw new HttpError(400, `${field} must be an image`);
-      photos.push([key, file]);
+      photos.push([key, requireImage(file)]);
     } else if (fields[field] !== undefined && fields[field] !== entry[key]) {
       // A photo's stored text sent back unchanged is kept; any other text is no photo.
       throw new HttpError(400, `${field} must be a file`);
