@@ -5,7 +5,7 @@ import { installFreshLocationFake } from '../../test/fakes/location';
 import { STORAGE_KEYS } from '../storage';
 import { LocationService } from './locationService';
 import { lockService } from './lockService';
-import { handleForegroundMessage } from './push';
+import { handleBackgroundMessage } from './push';
 
 jest.mock('../api/apiHost', () => jest.requireActual('../../test/apiHostMock').apiHostMock);
 
@@ -389,16 +389,19 @@ describe('checks whose answers overlap', () => {
     expect(fakes.kiosk.callsOf('setFactoryResetAllowed')).toHaveLength(announced.length);
   });
 
-  test('a push "UNLOCK" that arrives while a check waits: its older "LOCKED" does not lock again', async () => {
+  test.each<[string, string, string, boolean]>([
+    ['a push "UNLOCK" while a check waits: its older "LOCKED" does not lock again', 'UNLOCK', 'LOCKED', false],
+    ['a push "LOCK" while a check waits: its older "UNLOCKED" does not unlock', 'LOCK', 'UNLOCKED', true],
+  ])('%s', async (_name, type, older, kioskMode) => {
     arm();
     const checks: Promise<void>[] = [];
     await startCheck(checks);
-    await handleForegroundMessage({ data: { type: 'UNLOCK' } });
-    answers[0]({ success: true, status: 'LOCKED' });
+    await handleBackgroundMessage({ data: { type } });
+    answers[0]({ success: true, status: older });
     await Promise.all(checks);
     await settle();
-    expect(lockEvents()).toEqual([{ status: 'UNLOCKED' }]);
-    expect(fakes.kiosk.state.kioskMode).toBe(false);
+    expect(lockEvents()).toEqual([{ status: type === 'LOCK' ? 'LOCKED' : 'UNLOCKED' }]);
+    expect(fakes.kiosk.state.kioskMode).toBe(kioskMode);
   });
 });
 

@@ -1,12 +1,5 @@
 import type { KioskMember } from '../platform/kiosk.types';
-import {
-  BLOCKABLE_APPS,
-  CHROME_PACKAGE,
-  planDevicePolicy,
-  runPolicyPlan,
-  type PolicyCall,
-  type PolicyStep,
-} from './policy';
+import { BLOCKABLE_APPS, planDevicePolicy, runPolicyPlan, type PolicyCall, type PolicyStep } from './policy';
 import type { StatusPolicy } from './types';
 
 const OPTIONAL: KioskMember[] = ['setFactoryResetProtection', 'disableFactoryResetProtection', 'updateWallpaper'];
@@ -15,7 +8,7 @@ const offersNone = (member: KioskMember) => !OPTIONAL.includes(member);
 
 const calls = (steps: PolicyStep[]) => steps.map(step => [step.member, ...step.args]);
 
-const CHROME = ['setApplicationHidden', CHROME_PACKAGE, false];
+const CHROME = ['setApplicationHidden', 'com.android.chrome', false];
 const BASE = [
   ['setFactoryResetAllowed', false],
   ['setUninstallAllowed', false],
@@ -196,7 +189,7 @@ describe('running the plan', () => {
   });
 
   test('a failing Chrome call is logged on its own and the run resolves', async () => {
-    await expect(run(call => call.args[0] === CHROME_PACKAGE)).resolves.toBeDefined();
+    await expect(run(call => call.args[0] === 'com.android.chrome')).resolves.toBeDefined();
     expect(warn).toHaveBeenCalledWith('Failed to force-unhide Chrome:', 'setApplicationHidden refused');
   });
 });

@@ -579,6 +579,37 @@ describe('polls whose answers overlap', () => {
     expect(screen.getByText(shops[newer])).toBeTruthy();
     expect(LocationService.syncLocation).toHaveBeenCalledTimes(announced.length);
   });
+
+  test.each<[string, 'older first' | 'newer first', string[]]>([
+    ['a slow failure after a newer "UNLOCKED" does not lock again from the native status', 'newer first', ['UNLOCKED']],
+    ['a failure before the newer "UNLOCKED": the native lock, then the unlock', 'older first', ['LOCKED', 'UNLOCKED']],
+  ])('%s', async (_name, arrival, announced) => {
+    fakes.kiosk.state.lockStatus = 'LOCKED';
+    const answers: Array<{ resolve: (value: unknown) => void; reject: (reason: unknown) => void }> = [];
+    const getApi = jest
+      .spyOn(client, 'getApi')
+      .mockImplementation(
+        () => new Promise((resolve, reject) => answers.push({ resolve: resolve as (value: unknown) => void, reject })),
+      );
+    renderWithProviders(<DeviceLockScreen />);
+    await eventually(() => expect(getApi).toHaveBeenCalledTimes(1));
+    await companyAsked();
+    act(() => jest.advanceTimersByTime(10_000));
+    await eventually(() => expect(getApi).toHaveBeenCalledTimes(2));
+
+    const settleAnswer = [
+      () => answers[0].reject('Network Error'),
+      () => answers[1].resolve({ data: { success: true, status: 'UNLOCKED', loan: { emiAmount: 1 } } }),
+    ];
+    for (const index of arrival === 'newer first' ? [1, 0] : [0, 1]) {
+      settleAnswer[index]();
+      await act(async () => {
+        for (let i = 0; i < 50; i += 1) await Promise.resolve();
+      });
+    }
+    await pollDone();
+    expect(lockEvents()).toEqual(announced.map(status => ({ status })));
+  });
 });
 
 describe('PAY NOW', () => {
