@@ -1,4 +1,7 @@
 // The new-customer form and the verification, on a stack of their own, against the dev server.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LoggedRequest } from '../../../../devserver/state';
@@ -55,13 +58,14 @@ async function requestsTo(path: string): Promise<LoggedRequest[]> {
   return (await server.requests()).filter(request => request.path === `/api/${path}`);
 }
 
-async function openVerification(options: { withPhoto?: boolean } = {}) {
+async function openVerification(options: { withPhoto?: boolean; photoPath?: string } = {}) {
   await openForm();
   if (options.withPhoto) {
-    fakes.imagePicker.willPick({ path: photo.path, filename: 'neha.jpg', mime: 'image/jpeg' });
+    const picked = options.photoPath ?? photo.path;
+    fakes.imagePicker.willPick({ path: picked, filename: 'neha.jpg', mime: 'image/jpeg' });
     fireEvent.press(screen.getByLabelText('Customer photo'));
     await waitFor(() =>
-      expect(screen.getByTestId('add-customer-photo').props.source).toEqual({ uri: `file://${photo.path}` }),
+      expect(screen.getByTestId('add-customer-photo').props.source).toEqual({ uri: `file://${picked}` }),
     );
   }
   fillRequired();
@@ -191,6 +195,25 @@ describe('VerifyCustomer', () => {
     expect(upload.parts).toEqual([{ name: 'profileUrl', fileName: 'neha.jpg', contentType: 'image/jpeg', size: 4 }]);
     expect(customer.profileUrl).toMatch(/^\/uploads\/\d+-neha\.jpg$/);
     expect(fakes.toasts.texts).toEqual(['Customer created successfully']);
+  });
+
+  test("a refused photo upload: its toast, and the new customer's details open all the same", async () => {
+    // The server refuses an empty file.
+    const folder = mkdtempSync(path.join(tmpdir(), 'quorvan-empty-'));
+    const emptyPhoto = path.join(folder, 'empty.jpg');
+    writeFileSync(emptyPhoto, Buffer.alloc(0));
+    try {
+      await openVerification({ withPhoto: true, photoPath: emptyPhoto });
+      fireEvent.changeText(screen.getByLabelText('OTP digit 1'), await issuedCode());
+      verify();
+      await screen.findByTestId('view-customer-card');
+      const customer = server.state.customers.find(candidate => candidate.customerMobileNumber === PHONE)!;
+      expect(currentRoute()).toEqual(expect.objectContaining({ name: 'ViewCustomer', params: { id: customer._id } }));
+      expect(customer.profileUrl).toBe('');
+      expect(fakes.toasts.texts).toEqual(['Customer created successfully', 'Something went wrong']);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   test('without a picked photo nothing is uploaded', async () => {
