@@ -79,6 +79,13 @@ describe('requests', () => {
     expect(first.headers.authorization).toMatch(/^Bearer /);
   });
 
+  test.each(['', ' '])('an id %p is refused before anything is sent: it would not name one account', async bankId => {
+    const store = makeTestStore();
+    const result = await store.dispatch(deleteBankThunk({ bankId }));
+    expect(result.payload).toBe('Something went wrong. Please try again.');
+    expect(await server.requests()).toEqual([]);
+  });
+
   test('an id with a slash stays one path segment', async () => {
     const store = makeTestStore();
     await store.dispatch(deleteBankThunk({ bankId: 'a/b' }));

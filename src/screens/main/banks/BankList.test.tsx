@@ -86,10 +86,13 @@ describe('loading', () => {
     expect(params).toMatchObject({ _id: 'bank-001', bankName: SBI });
   });
 
-  test('"Add Bank" opens the new-account form', async () => {
+  test('"Add Bank" opens the new-account form; coming back without a save loads nothing again', async () => {
     await openList();
     fireEvent.press(screen.getByTestId('bank-add'));
-    expect(await screen.findByTestId('add-bank-screen')).toBeTruthy();
+    await screen.findByTestId('add-bank-screen');
+    fireEvent.press(within(screen.getByTestId('add-bank-screen')).getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(stackRoutes().map(([name]) => name)).toEqual(['Tab', 'BankList']));
+    expect(await requestsOf('GET')).toEqual(['/api/bank']);
   });
 });
 
