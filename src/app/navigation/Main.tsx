@@ -23,6 +23,7 @@ import { EditProfile } from '../../screens/main/profile/EditProfile';
 import { LockScreen } from '../../screens/main/profile/LockScreen';
 import { CreateLoan } from '../../screens/main/loans/CreateLoan';
 import { CustomerQr } from '../../screens/main/loans/CustomerQr';
+import { LoanInfo } from '../../screens/main/loans/LoanInfo';
 import { AddKeys } from '../../screens/main/keys/AddKeys';
 import { KeysHistory } from '../../screens/main/keys/KeysHistory';
 import { RequestKeys } from '../../screens/main/keys/RequestKeys';
@@ -49,7 +50,7 @@ export const MAIN_SCREENS: { [R in MainRouteName]: ScreenOf<MainScreenProps<R>> 
   ViewCustomer,
   CustomerAddress,
   EditCustomer,
-  LoanInfo: PlaceholderScreen,
+  LoanInfo,
   Notification: PlaceholderScreen,
   Aadhar,
   Pan,
