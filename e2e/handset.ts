@@ -1,8 +1,7 @@
 // The financed handset and its dealer as the browser tests and the lock benchmark drive
 // them: sign-ins through the real screens, the dealer's lock requests, the server's view.
 import type { Page } from 'playwright-core';
-import { DEV_DEALER_EMAIL, DEV_DEALER_PASSWORD } from '../devserver/config';
-import { controlServer, openSignIn, type RunningServer } from './harness';
+import { controlServer, openSignIn, signInAsDealer as signInWithPassword, type RunningServer } from './harness';
 
 export const CUSTOMER_PHONE = '9000000101';
 /** The first IMEI of loan-001, the loan of that customer's handset. */
@@ -32,11 +31,7 @@ export async function signInAsCustomer(server: RunningServer, page: Page): Promi
 
 export async function signInAsDealer(page: Page): Promise<void> {
   await openSignIn(page);
-  await page.getByTestId('login-switch-mode').click();
-  await page.getByTestId('login-email').fill(DEV_DEALER_EMAIL);
-  await page.getByTestId('login-password').fill(DEV_DEALER_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
+  await signInWithPassword(page);
 }
 
 async function requestLog(server: RunningServer): Promise<LoggedRequest[]> {
