@@ -33,3 +33,12 @@ export const DEV_APK_CHECKSUM = setting(
   'QUORVAN_DEV_APK_CHECKSUM',
   'pK0s3Vq8m1Gf7Yt2Lc9Xw4Rb6Nd5Hj0Ue8Ia3Zo1Qy4',
 ).trim();
+
+/**
+ * How long an issued token signs in (QUORVAN_DEV_TOKEN_LIFETIME_MINUTES; default 1440, a
+ * day). The app's sign-out sends no request, so a token only ends by running out.
+ */
+export const DEV_TOKEN_LIFETIME_MS = (() => {
+  const minutes = Number(setting('QUORVAN_DEV_TOKEN_LIFETIME_MINUTES', '1440'));
+  return Number.isFinite(minutes) && minutes > 0 ? minutes * 60_000 : 1440 * 60_000;
+})();

@@ -5,9 +5,12 @@ import type { DevState, DevUser } from './state';
 /** A failure answered as {success:false, message} with its status; never a crash. */
 export class HttpError extends Error {
   readonly status: number;
-  constructor(status: number, message: string) {
+  /** headers the answer carries besides its body ("Retry-After") */
+  readonly headers?: Record<string, string>;
+  constructor(status: number, message: string, headers?: Record<string, string>) {
     super(message);
     this.status = status;
+    this.headers = headers;
   }
 }
 
@@ -40,6 +43,8 @@ export interface ApiRequest {
   params: Record<string, string>;
   /** the signed-in user on routes that need one */
   user?: DevUser;
+  /** the caller's network address */
+  remoteAddress: string;
   state: DevState;
 }
 

@@ -265,6 +265,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         params: match.params,
         state,
         user,
+        remoteAddress: request.socket.remoteAddress ?? '',
       };
       sendAnswer(response, await match.handler(apiRequest));
     } finally {
@@ -294,7 +295,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       }
     } catch (error) {
       if (error instanceof HttpError) {
-        if (!response.headersSent) failure(response, error.status, error.message);
+        if (!response.headersSent) failure(response, error.status, error.message, error.headers);
         else response.destroy();
       } else {
         console.error('dev server: request failed', error);

@@ -1,5 +1,7 @@
 // Everything the dev server remembers, in memory. `reset()` goes back to the seed.
 import { randomBytes } from 'node:crypto';
+import { AuthLimits } from './authLimits';
+import { DEV_TOKEN_LIFETIME_MS } from './config';
 import type { LoggedPart } from './http';
 import { PushHub } from './push';
 import { seedUploads } from './customerSeed';
@@ -66,6 +68,12 @@ export class DevState {
   loans: DevLoan[] = [];
   /** issued bearer tokens → the user each one signs in */
   tokens = new Map<string, string>();
+  /** issued bearer tokens → when each stops signing in (ms since the epoch) */
+  tokenExpiry = new Map<string, number>();
+  /** how long a new token signs in */
+  tokenLifetimeMs = DEV_TOKEN_LIFETIME_MS;
+  /** codes sent per phone and failed sign-ins, with the clock they count by */
+  authLimits = new AuthLimits();
   locationReports: LocationRecord[] = [];
   /** user id → the push token that user's device registered last */
   pushTokens = new Map<string, string>();
@@ -94,6 +102,8 @@ export class DevState {
     this.customers = seed.customers;
     this.loans = seed.loans;
     this.tokens = new Map();
+    this.tokenExpiry = new Map();
+    this.authLimits = new AuthLimits();
     this.locationReports = [];
     this.pushTokens = new Map();
     this.push.reset();
@@ -124,12 +134,21 @@ export class DevState {
     if (!this.findUser(userId)) throw new Error(`no user ${userId}`);
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, userId);
+    this.tokenExpiry.set(token, this.authLimits.now() + this.tokenLifetimeMs);
     return token;
   }
 
+  /** The token's user; an expired token is forgotten and signs in no one, like an unknown one. */
   userForToken(token: string): DevUser | undefined {
     const userId = this.tokens.get(token);
-    return userId === undefined ? undefined : this.findUser(userId);
+    if (userId === undefined) return undefined;
+    const expiresAt = this.tokenExpiry.get(token);
+    if (expiresAt !== undefined && this.authLimits.now() >= expiresAt) {
+      this.tokens.delete(token);
+      this.tokenExpiry.delete(token);
+      return undefined;
+    }
+    return this.findUser(userId);
   }
 
   /** A new account for a phone that signed up with a one-time password. */

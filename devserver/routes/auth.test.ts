@@ -278,3 +278,114 @@ test('POST user/complete-profile needs a name', async () => {
   );
   expect(answer).toEqual({ status: 400, body: { success: false, message: 'name is required' } });
 });
+
+describe('guessing is slowed, then refused', () => {
+  /** Moves the server's clock on; the limits and token lifetimes count by it. */
+  let clock = 0;
+  beforeEach(() => {
+    clock = Date.now();
+    server.state.authLimits.now = () => clock;
+  });
+
+  async function callWithHeaders(path: string, body: unknown) {
+    const response = await fetch(server.url + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: await response.json(), retryAfter: response.headers.get('retry-after') };
+  }
+
+  test('a phone gets 3 codes in 10 minutes; the 4th ask is a 429 with a message, another phone is not held up', async () => {
+    for (let i = 0; i < 3; i += 1) expect((await post('/api/auth/send-otp', { phone: '9000000101' })).status).toBe(200);
+    expect(await callWithHeaders('/api/auth/send-otp', { phone: '9000000101' })).toEqual({
+      status: 429,
+      body: { success: false, message: 'Too many codes sent to this phone. Try again in 10 minutes.' },
+      retryAfter: '600',
+    });
+    expect((await post('/api/auth/send-otp', { phone: '9000000102' })).status).toBe(200);
+    clock += 9 * 60 * 1000;
+    expect((await post('/api/auth/send-otp', { phone: '9000000101' })).body.message).toBe(
+      'Too many codes sent to this phone. Try again in 1 minute.',
+    );
+    clock += 60 * 1000;
+    expect((await post('/api/auth/send-otp', { phone: '9000000101' })).status).toBe(200);
+  });
+
+  test('wrong dealer passwords: 5 free, then a growing wait, then refused for 15 minutes even with the right one', async () => {
+    const wrong = { email: DEV_DEALER_EMAIL, password: 'not-it' };
+    const right = { email: DEV_DEALER_EMAIL, password: DEV_DEALER_PASSWORD };
+    for (let i = 0; i < 5; i += 1) expect((await post('/api/auth/login', wrong)).status).toBe(401);
+    expect(await callWithHeaders('/api/auth/login', right)).toEqual({
+      status: 429,
+      body: { success: false, message: 'Too many failed sign-ins. Try again in 1 second.' },
+      retryAfter: '1',
+    });
+    // Waiting as told lets one more try through; each failure doubles the wait.
+    const waits: string[] = [];
+    for (let failure = 5; failure < 10; failure += 1) {
+      const held = await post('/api/auth/login', wrong);
+      waits.push(held.body.message);
+      clock += 2 ** (failure - 5) * 1000;
+      expect((await post('/api/auth/login', wrong)).status).toBe(401);
+    }
+    expect(waits).toEqual([
+      'Too many failed sign-ins. Try again in 1 second.',
+      'Too many failed sign-ins. Try again in 2 seconds.',
+      'Too many failed sign-ins. Try again in 4 seconds.',
+      'Too many failed sign-ins. Try again in 8 seconds.',
+      'Too many failed sign-ins. Try again in 16 seconds.',
+    ]);
+    clock += 60 * 1000;
+    expect((await post('/api/auth/login', right)).body.message).toMatch(
+      /^Too many failed sign-ins\. Try again in 1[45] minutes\.$/,
+    );
+    clock += 15 * 60 * 1000;
+    expect((await post('/api/auth/login', right)).status).toBe(200);
+  });
+
+  test('a right password starts the account afresh', async () => {
+    for (let i = 0; i < 4; i += 1) await post('/api/auth/login', { email: DEV_DEALER_EMAIL, password: 'x' });
+    expect((await post('/api/auth/login', { email: DEV_DEALER_EMAIL, password: DEV_DEALER_PASSWORD })).status).toBe(
+      200,
+    );
+    for (let i = 0; i < 5; i += 1) {
+      expect((await post('/api/auth/login', { email: DEV_DEALER_EMAIL, password: 'x' })).status).toBe(401);
+    }
+  });
+
+  test('one address trying many accounts is refused after 50 failures', async () => {
+    for (let i = 0; i < 50; i += 1) {
+      expect((await post('/api/auth/login', { email: `nobody${i}@quorvan.test`, password: 'x' })).status).toBe(401);
+    }
+    expect((await post('/api/auth/login', { email: DEV_DEALER2_EMAIL, password: DEV_DEALER_PASSWORD })).status).toBe(
+      429,
+    );
+  });
+
+  test('wrong codes across new codes are slowed the same way', async () => {
+    let code = await sendOtp('9000000101');
+    for (let i = 0; i < 5; i += 1)
+      await post('/api/auth/verify-otp', { phone: '9000000101', otpCode: code === '0000' ? '1111' : '0000' });
+    code = await sendOtp('9000000101');
+    expect((await post('/api/auth/verify-otp', { phone: '9000000101', otpCode: code })).status).toBe(429);
+    clock += 1000;
+    expect((await post('/api/auth/verify-otp', { phone: '9000000101', otpCode: code })).status).toBe(200);
+  });
+
+  test.each([
+    ['just before its lifetime ends', -1, 200],
+    ['at the end of its lifetime', 0, 401],
+  ])('a token %s', async (_name, offset, status) => {
+    server.state.tokenLifetimeMs = 60 * 60 * 1000;
+    const token = server.state.issueToken();
+    clock += 60 * 60 * 1000 + offset;
+    const answer = await call('GET', '/api/home', undefined, token);
+    expect(answer.status).toBe(status);
+    if (status === 401) {
+      // The same answer as a token the server never issued.
+      expect(answer.body).toEqual((await call('GET', '/api/home', undefined, 'never-issued')).body);
+      expect(server.state.tokens.has(token)).toBe(false);
+    }
+  });
+});

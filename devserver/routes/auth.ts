@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import { isDealerPassword } from '../config';
 import { HttpError, jsonObject, ok, requireText, type ApiRequest } from '../http';
 import type { Router } from '../router';
+import type { Refusal } from '../authLimits';
 import type { DevState, DevUser } from '../state';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
@@ -13,6 +14,13 @@ const PHONE_PATTERN = /^\d{10}$/;
 export const INVALID_PHONE_TEXT = 'Enter a valid 10-digit phone number';
 export const INVALID_OTP_TEXT = 'Invalid OTP';
 export const INVALID_LOGIN_TEXT = 'Invalid email or password';
+
+/** A 429 with the text to show and when to try again. */
+function refuse(refusal: Refusal | null): void {
+  if (refusal) {
+    throw new HttpError(429, refusal.message, { 'Retry-After': String(refusal.retryAfterSeconds) });
+  }
+}
 
 function requirePhone(body: Record<string, unknown>): string {
   const phone = body.phone;
@@ -37,7 +45,7 @@ function signedIn(state: DevState, user: DevUser, message: string) {
 export function acceptOtp(state: DevState, phone: string, code: string): boolean {
   const issued = state.otps.get(phone);
   if (!issued) return false;
-  if (Date.now() >= issued.expiresAt) {
+  if (state.authLimits.now() >= issued.expiresAt) {
     state.otps.delete(phone);
     return false;
   }
@@ -57,14 +65,19 @@ export function registerAuthRoutes(router: Router): void {
       const body = jsonObject(request);
       const email = requireText(body, 'email', 320).trim().toLowerCase();
       const password = requireText(body, 'password', 1024);
+      const limits = request.state.authLimits;
+      // Repeated failures slow an account (and an address) down, then stop it for a while.
+      refuse(limits.checkSignIn(`email:${email}`, request.remoteAddress));
       // The password is checked whatever the e-mail, so an unknown e-mail takes as long.
       const passwordMatches = isDealerPassword(password);
       // Any seeded dealer account (role "admin") signs in with its own e-mail; both share
       // the one development password.
       const dealer = request.state.users.find(user => user.role === 'admin' && user.email?.toLowerCase() === email);
       if (!dealer || !passwordMatches) {
+        limits.signInFailed(`email:${email}`, request.remoteAddress);
         throw new HttpError(401, INVALID_LOGIN_TEXT);
       }
+      limits.signInSucceeded(`email:${email}`);
       return signedIn(request.state, dealer, 'Login successful');
     },
     { public: true },
@@ -77,8 +90,14 @@ export function registerAuthRoutes(router: Router): void {
       const phone = requirePhone(body);
       optionalType(body, 'type', 'string');
       optionalType(body, 'isCustomer', 'boolean');
+      // A few codes per phone in a while: four digits must not be guessable by asking again.
+      refuse(request.state.authLimits.takeOtpSend(phone));
       const code = String(randomInt(0, 10_000)).padStart(4, '0');
-      request.state.otps.set(phone, { code, expiresAt: Date.now() + OTP_TTL_MS, failedAttempts: 0 });
+      request.state.otps.set(phone, {
+        code,
+        expiresAt: request.state.authLimits.now() + OTP_TTL_MS,
+        failedAttempts: 0,
+      });
       // A development aid: there is no SMS gateway here.
       request.state.announce(`OTP for ${phone}: ${code}`);
       return ok({ success: true, message: 'OTP sent successfully', data: { phone } });
@@ -95,7 +114,14 @@ export function registerAuthRoutes(router: Router): void {
       if (typeof code !== 'string' || code.trim() === '') throw new HttpError(400, 'otpCode is required');
       optionalType(body, 'isCustomer', 'boolean');
       optionalType(body, 'imei', 'string');
-      if (!acceptOtp(request.state, phone, code.trim())) throw new HttpError(400, INVALID_OTP_TEXT);
+      const limits = request.state.authLimits;
+      // Only a live code can be guessed: without one the answer is "Invalid OTP" anyway.
+      if (request.state.otps.has(phone)) refuse(limits.checkSignIn(`phone:${phone}`, request.remoteAddress));
+      if (!acceptOtp(request.state, phone, code.trim())) {
+        limits.signInFailed(`phone:${phone}`, request.remoteAddress);
+        throw new HttpError(400, INVALID_OTP_TEXT);
+      }
+      limits.signInSucceeded(`phone:${phone}`);
       const known = request.state.users.find(user => user.phone === phone);
       const user = known ?? request.state.addSignUp(phone);
       return signedIn(request.state, user, 'OTP verified successfully');
@@ -109,7 +135,8 @@ export function registerAuthRoutes(router: Router): void {
     ({ query, state }: ApiRequest) => {
       const phone = query.get('phone') ?? '';
       const issued = state.otps.get(phone);
-      if (!issued || Date.now() >= issued.expiresAt) throw new HttpError(404, 'No OTP issued for this phone');
+      if (!issued || state.authLimits.now() >= issued.expiresAt)
+        throw new HttpError(404, 'No OTP issued for this phone');
       return ok({ success: true, data: { otp: issued.code, expiresAt: new Date(issued.expiresAt).toISOString() } });
     },
     { public: true },

@@ -235,6 +235,19 @@ describe('sign-in', () => {
     expect(secret('LOAN_ID')).toBe(stored);
   });
 
+  test("sign-ins and codes the server holds back reject with the server's own text", async () => {
+    const store = makeTestStore();
+    for (let i = 0; i < 5; i += 1) await store.dispatch(loginUser({ ...DEALER, password: 'not-it' }));
+    expect((await store.dispatch(loginUser(DEALER))).payload).toBe('Too many failed sign-ins. Try again in 1 second.');
+    for (let i = 0; i < 3; i += 1) {
+      expect((await store.dispatch(sendOtp({ phone: NEW_PHONE }))).meta.requestStatus).toBe('fulfilled');
+    }
+    const held = await store.dispatch(sendOtp({ phone: NEW_PHONE }));
+    expect(held.payload).toBe('Too many codes sent to this phone. Try again in 10 minutes.');
+    expect(store.getState().auth.error).toBe('Too many codes sent to this phone. Try again in 10 minutes.');
+    expect(selectToken(store.getState())).toBeNull();
+  });
+
   test.each([
     ['a wrong password', () => loginUser({ ...DEALER, password: 'not-it' }), 'Invalid email or password'],
     [
