@@ -185,9 +185,10 @@ describe('paths', () => {
     expect((await server.lastRequest()).path).toBe('/api/http://example.invalid/steal');
   });
 
-  test('postLocationApi posts the report as JSON to customerLoan/location', async () => {
-    const response = await client.postLocationApi({ deviceId: '356938035643809', latitude: 18.52, longitude: 73.85 });
-    expect(response.data).toMatchObject({ success: true });
+  test('postLocation posts the report as JSON to customerLoan/location', async () => {
+    const { postLocation } = jest.requireActual<typeof import('./loans')>('./loans');
+    const body = await postLocation({ deviceId: '356938035643809', latitude: 18.52, longitude: 73.85 });
+    expect(body).toMatchObject({ success: true });
     const request = await server.lastRequest();
     expect(request).toMatchObject({
       method: 'POST',

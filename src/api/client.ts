@@ -114,14 +114,3 @@ export function patchApi<B = ResponseEnvelope>(
 export function deleteApi<B = ResponseEnvelope>(path: string, options?: RequestOptions): Promise<ApiResponse<B>> {
   return api.delete<B>(toRelativePath(path), options);
 }
-
-/** The handset's position report. */
-export interface LocationReport {
-  deviceId: string;
-  latitude: number;
-  longitude: number;
-}
-
-export function postLocationApi<B = ResponseEnvelope>(body: LocationReport): Promise<ApiResponse<B>> {
-  return postApi<B>('customerLoan/location', body);
-}

@@ -1,14 +1,4 @@
-export {
-  api,
-  getApi,
-  postApi,
-  putApi,
-  patchApi,
-  deleteApi,
-  postLocationApi,
-  REQUEST_TIMEOUT_MS,
-  type LocationReport,
-} from './client';
+export { api, getApi, postApi, putApi, patchApi, deleteApi, REQUEST_TIMEOUT_MS } from './client';
 export { postMediaApi, putMediaApi, buildMediaForm, MediaUploadError, UPLOAD_FAILED_TEXT } from './media';
 export { toApiErrorText, FALLBACK_ERROR_TEXT } from './errorText';
 export { redactForLog } from './redact';

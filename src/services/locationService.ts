@@ -1,4 +1,5 @@
-import { postApi, postLocationApi, redactForLog, type LocationReport } from '../api';
+import { redactForLog } from '../api';
+import { postLocation, type LocationReport } from '../api/loans';
 import { Kiosk } from '../platform/kiosk';
 import { locationProvider } from '../platform/location';
 import { POSITION_ERROR, type FixOptions, type PositionFix, type PositionFixError } from '../platform/location.types';
@@ -146,8 +147,8 @@ export const LocationService = {
         return;
       }
       const report: LocationReport = { deviceId, latitude, longitude };
-      const response = await postApi('/customerLoan/location', report);
-      console.log('[LocationService] Location sent successfully:', redactForLog(response.data));
+      const body = await postLocation(report);
+      console.log('[LocationService] Location sent successfully:', redactForLog(body));
     } catch (error) {
       // The position is dropped; the server's next request asks again.
       console.log('[LocationService] Failed to send location:', failureMessage(error));
@@ -192,7 +193,7 @@ export async function backgroundLocationTask(data: unknown): Promise<void> {
       return;
     }
     try {
-      await postLocationApi({ deviceId, latitude, longitude });
+      await postLocation({ deviceId, latitude, longitude });
       console.log('[Background] Location sent successfully');
     } catch (error) {
       console.log('[Background] Error sending location:', failureMessage(error));

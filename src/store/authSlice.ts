@@ -1,15 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncThunk, createSlice, type PayloadAction, type SerializedError } from '@reduxjs/toolkit';
+import { redactForLog, toApiErrorText, type MediaFields, type ResponseEnvelope } from '../api';
+import { requestOtp, signIn, verifyOtpCode, type LoginArgs, type SendOtpArgs, type VerifyOtpArgs } from '../api/signIn';
 import {
-  getApi,
-  pathSegment,
-  postApi,
-  putMediaApi,
-  redactForLog,
-  toApiErrorText,
-  type MediaFields,
-  type ResponseEnvelope,
-} from '../api';
+  fetchCompany,
+  fetchMobileBrands,
+  fetchMobileModels,
+  fetchStates,
+  type BrandEntry,
+  type Company,
+  type ListQuery,
+  type ModelEntry,
+  type StateEntry,
+} from '../api/reference';
+import { completeProfile, fetchUser, savePushToken, updateUser, type User } from '../api/user';
 import { ASYNC_DATA, deleteSecureItem, setSecureItem, STORAGE_KEYS } from '../storage';
 import { showToast } from '../utils/toast';
 import { accountDataCleared } from './accountData';
@@ -20,77 +24,9 @@ import { isRecord } from '../utils/values';
 /** How the user signed in, kept as plain text under "@LOGIN_MODE". */
 export type LoginMode = 'dealer' | 'customer' | 'user';
 
-/** "admin" and "financer" are the shop's roles; every other value counts as a customer. */
-export type UserRole = 'admin' | 'financer' | 'customer' | (string & {});
-
-export type EnterpriseRole = 'dealer' | 'distributor' | 'stockist' | 'super_admin' | (string & {});
-
-/** A distributor or stockist as the user record names it. */
-export interface PartnerContact {
-  name?: string;
-  entityCode?: string;
-  phone?: string;
-}
-
-/** The signed-in account as the server sends it; the fields the app reads, the rest kept as they come. */
-export interface User {
-  userId?: string;
-  _id?: string;
-  id?: string;
-  role?: UserRole;
-  enterpriseRole?: EnterpriseRole;
-  name?: string;
-  email?: string;
-  /** the ten-digit mobile number */
-  phone?: string;
-  mobile?: string;
-  mobileNumber?: string;
-  /** a full web address, or a path under the media base */
-  profileUrl?: string;
-  dateOfBirth?: string;
-  city?: string;
-  /** shown as the partner id */
-  entityCode?: string;
-  /** balance of enrolment keys */
-  keys?: number;
-  shopName?: string;
-  distributor?: PartnerContact;
-  stockist?: PartnerContact;
-  isProfileCompleted?: boolean;
-  loanId?: string;
-  [field: string]: unknown;
-}
-
-/** The operator's support contacts. */
-export interface Company {
-  contactNumber?: string;
-  /** the support phone the device lock screen shows */
-  companyMobile?: string;
-  whatsappNumber?: string;
-  supportEmail?: string;
-  [field: string]: unknown;
-}
-
-export interface CityEntry {
-  cityName: string;
-  [field: string]: unknown;
-}
-
-export interface StateEntry {
-  stateName: string;
-  cities?: CityEntry[];
-  [field: string]: unknown;
-}
-
-export interface BrandEntry {
-  brandName: string;
-  [field: string]: unknown;
-}
-
-export interface ModelEntry {
-  modelName: string;
-  [field: string]: unknown;
-}
+export type { EnterpriseRole, PartnerContact, User, UserRole } from '../api/user';
+export type { BrandEntry, CityEntry, Company, ListQuery, ModelEntry, StateEntry } from '../api/reference';
+export type { LoginArgs, SendOtpArgs, VerifyOtpArgs } from '../api/signIn';
 
 /** A failed request's text, or the error a failure that is no request failure rejects with. */
 export type AuthRejection = ApiErrorText | SerializedError;
@@ -124,35 +60,9 @@ export interface SaveFcmArgs {
   pushNotificationToken: string;
 }
 
-export interface SendOtpArgs {
-  phone: string;
-  /** "login" from the Login screen */
-  type?: string;
-  isCustomer?: boolean;
-}
-
-export interface VerifyOtpArgs {
-  phone: string;
-  otpCode: string;
-  isCustomer?: boolean;
-  imei?: string;
-}
-
-export interface LoginArgs {
-  email: string;
-  password: string;
-}
-
 /** The fields to change; a picked image goes as a file part. */
 export interface UpdateProfileArgs {
   data: MediaFields;
-}
-
-/** Absent fields are sent as page 1, limit 100 and an empty search. */
-export interface ListQuery {
-  page?: number;
-  limit?: number;
-  search?: string;
 }
 
 /** What a sign-in fulfils with; `token` is empty when the answer carried none. */
@@ -171,10 +81,6 @@ type RejectsWithText = { rejectValue: ApiErrorText };
 /** The answer's `data` as a user record; anything else is no account. */
 function userOf(body: ResponseEnvelope<User> | undefined): User | null {
   return isRecord(body?.data) ? body.data : null;
-}
-
-function listParams({ page, limit, search }: ListQuery = {}) {
-  return { page: page ?? 1, limit: limit ?? 100, search: search ?? '' };
 }
 
 /**
@@ -212,9 +118,9 @@ export const registerUser = createAsyncThunk<User | null, Record<string, unknown
   'auth/registerUser',
   async (fields, { rejectWithValue }) => {
     try {
-      const response = await postApi<ResponseEnvelope<User>>('user/complete-profile', fields);
-      console.log('Register api Response:', redactForLog(response.data));
-      return userOf(response.data);
+      const body = await completeProfile(fields);
+      console.log('Register api Response:', redactForLog(body));
+      return userOf(body);
     } catch (failure) {
       return rejectWithValue(toApiErrorText(failure));
     }
@@ -227,7 +133,7 @@ export const sendOtp = createAsyncThunk<User | null, SendOtpArgs, RejectsWithTex
   async (args, { rejectWithValue }) => {
     let body: ResponseEnvelope<User> | undefined;
     try {
-      body = (await postApi<ResponseEnvelope<User>>('auth/send-otp', args)).data;
+      body = await requestOtp(args);
     } catch (failure) {
       return rejectWithValue(toApiErrorText(failure));
     }
@@ -243,7 +149,7 @@ export const verifyOtp = createAsyncThunk<SignInResult, VerifyOtpArgs, RejectsWi
   async (args, { rejectWithValue }) => {
     let body: ResponseEnvelope<User> | undefined;
     try {
-      body = (await postApi<ResponseEnvelope<User>>('auth/verify-otp', args)).data;
+      body = await verifyOtpCode(args);
     } catch (failure) {
       return rejectWithValue(toApiErrorText(failure));
     }
@@ -258,7 +164,7 @@ export const loginUser = createAsyncThunk<SignInResult, LoginArgs, RejectsWithTe
   async (args, { rejectWithValue }) => {
     let body: ResponseEnvelope<User> | undefined;
     try {
-      body = (await postApi<ResponseEnvelope<User>>('auth/login', args)).data;
+      body = await signIn(args);
     } catch (failure) {
       return rejectWithValue(toApiErrorText(failure));
     }
@@ -272,9 +178,9 @@ export const userProfile = createAsyncThunk<User | null, string, RejectsWithText
   'auth/userProfile',
   async (id, { rejectWithValue }) => {
     try {
-      const response = await getApi<ResponseEnvelope<User>>(`user/${pathSegment(id)}`);
-      console.log('User Profile Response:', redactForLog(response.data));
-      return userOf(response.data);
+      const body = await fetchUser(id);
+      console.log('User Profile Response:', redactForLog(body));
+      return userOf(body);
     } catch (failure) {
       return rejectWithValue(toApiErrorText(failure));
     }
@@ -285,9 +191,9 @@ export const userProfile = createAsyncThunk<User | null, string, RejectsWithText
 export const updateProfile = createAsyncThunk<User | null, UpdateProfileArgs>(
   'auth/updateProfile',
   async ({ data }) => {
-    const response = await putMediaApi<ResponseEnvelope<User>>('user', data);
-    console.log('User Profile edit Response:', redactForLog(response.data));
-    return userOf(response.data);
+    const body = await updateUser(data);
+    console.log('User Profile edit Response:', redactForLog(body));
+    return userOf(body);
   },
 );
 
@@ -296,9 +202,9 @@ export const companyData = createAsyncThunk<Company | null, void, RejectsWithTex
   'auth/companyData',
   async (_arg, { rejectWithValue }) => {
     try {
-      const response = await getApi<ResponseEnvelope<Company>>('company');
-      console.log('Company api response --->', redactForLog(response.data));
-      return isRecord(response.data?.data) ? response.data.data : null;
+      const body = await fetchCompany();
+      console.log('Company api response --->', redactForLog(body));
+      return isRecord(body?.data) ? body.data : null;
     } catch (failure) {
       return rejectWithValue(toApiErrorText(failure));
     }
@@ -310,9 +216,9 @@ export const getStateThunk = createAsyncThunk<ResponseEnvelope<StateEntry[]>, vo
   'auth/getStateThunk',
   async (_arg, { rejectWithValue }) => {
     try {
-      const response = await getApi<ResponseEnvelope<StateEntry[]>>('states');
-      console.log('State api response --->', redactForLog(response.data));
-      return response.data;
+      const body = await fetchStates();
+      console.log('State api response --->', redactForLog(body));
+      return body;
     } catch (failure) {
       return rejectWithValue(toApiErrorText(failure));
     }
@@ -325,7 +231,7 @@ export const getMobileBrandThunk = createAsyncThunk<
   RejectsWithText
 >('auth/getMobileBrandThunk', async (query, { rejectWithValue }) => {
   try {
-    return (await getApi<ResponseEnvelope<BrandEntry[]>>('mobile-brands', { params: listParams(query) })).data;
+    return await fetchMobileBrands(query);
   } catch (failure) {
     return rejectWithValue(toApiErrorText(failure));
   }
@@ -337,7 +243,7 @@ export const getMobileModelThunk = createAsyncThunk<
   RejectsWithText
 >('auth/getMobileModelThunk', async (query, { rejectWithValue }) => {
   try {
-    return (await getApi<ResponseEnvelope<ModelEntry[]>>('mobile-models', { params: listParams(query) })).data;
+    return await fetchMobileModels(query);
   } catch (failure) {
     return rejectWithValue(toApiErrorText(failure));
   }
@@ -348,9 +254,9 @@ export const saveFCMThunk = createAsyncThunk<ResponseEnvelope, SaveFcmArgs, Reje
   'auth/saveFCMThunk',
   async ({ pushNotificationToken }, { rejectWithValue }) => {
     try {
-      const response = await postApi('user/saveFcmToken', { pushNotificationToken });
-      console.log('Save fcm api response --->', redactForLog(response.data));
-      return response.data;
+      const body = await savePushToken(pushNotificationToken);
+      console.log('Save fcm api response --->', redactForLog(body));
+      return body;
     } catch (failure) {
       return rejectWithValue(toApiErrorText(failure));
     }

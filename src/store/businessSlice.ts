@@ -1,19 +1,12 @@
 import { createAsyncThunk, createSlice, type SerializedError } from '@reduxjs/toolkit';
-import { getApi, putMediaApi, redactForLog, toApiErrorText, type MediaFields, type ResponseEnvelope } from '../api';
+import { redactForLog, toApiErrorText, type MediaFields, type ResponseEnvelope } from '../api';
+import { fetchBusinessProfile, updateBusinessProfile, type BusinessRecord } from '../api/business';
 import { showToast } from '../utils/toast';
 import { accountDataCleared } from './accountData';
 import type { ApiErrorText } from './shared';
 import { isRecord } from '../utils/values';
 
-/** The business profile as the server sends it, stored whole. */
-export interface BusinessRecord {
-  name?: string;
-  email?: string;
-  phone?: string;
-  /** the logo: a media path or a full address */
-  profileUrl?: string;
-  [field: string]: unknown;
-}
+export type { BusinessRecord } from '../api/business';
 
 /** A failed read's text, or the error record of a refused multipart update. */
 export type BusinessRejection = ApiErrorText | SerializedError;
@@ -62,9 +55,9 @@ export const getBusinessThunk = createAsyncThunk<
   const accountChanged = () => getState().auth.token !== tokenAtStart;
   let record: BusinessRecord | null;
   try {
-    const response = await getApi<ResponseEnvelope<BusinessRecord>>('user/businessProfile');
-    console.log('Business profile response --->', redactForLog(response.data));
-    record = isRecord(response.data?.data) ? (response.data.data as BusinessRecord) : null;
+    const body = await fetchBusinessProfile();
+    console.log('Business profile response --->', redactForLog(body));
+    record = isRecord(body?.data) ? (body.data as BusinessRecord) : null;
   } catch (failure) {
     const text = toApiErrorText(failure);
     if (accountChanged()) return getState().business.businessData;
@@ -86,7 +79,7 @@ export const updateBusinessThunk = createAsyncThunk<
 >('business/updateBusiness', async ({ data }, { dispatch }) => {
   let body: ResponseEnvelope<BusinessRecord> | undefined;
   try {
-    body = (await putMediaApi<ResponseEnvelope<BusinessRecord>>('user/businessProfile', data)).data;
+    body = await updateBusinessProfile(data);
   } catch (failure) {
     // An error record, not a text: the toast reads "Something went wrong".
     showToast(failure);

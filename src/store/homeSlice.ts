@@ -1,42 +1,11 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
-import { getApi, redactForLog, toApiErrorText, type ResponseEnvelope } from '../api';
+import { redactForLog, toApiErrorText } from '../api';
+import { fetchHome, type HomeSummary } from '../api/home';
 import { showToast } from '../utils/toast';
 import { accountDataCleared } from './accountData';
 import type { ApiErrorText } from './shared';
 
-/** The dealer's device counts. */
-export interface DealerHomeSummary {
-  totalEnrolledDevices?: number;
-  totalNotActiveDevices?: number;
-  totalLockedDevices?: number;
-  totalDeactivatedDevices?: number;
-  [field: string]: unknown;
-}
-
-/** The customer's loan as the dashboard shows it. */
-export interface CustomerHomeSummary {
-  isCustomer?: boolean;
-  loanId?: string;
-  /** "LOCKED", "Overdue", "UNLOCKED", "APPROVED", "ACTIVE", "Paid", or another text shown as it comes */
-  status?: string;
-  customerName?: string;
-  /** a date text; "N/A" or nothing means none */
-  nextDueDate?: string;
-  amount?: number;
-  nextInstallmentDue?: number;
-  nextInstallmentId?: string;
-  outstandingAmount?: number;
-  lateFee?: number;
-  bounceFee?: number;
-  paidInstallments?: number;
-  totalInstallments?: number;
-  notification?: string;
-  devicePolicy?: { isUninstallAllowed?: boolean; [field: string]: unknown };
-  [field: string]: unknown;
-}
-
-/** The body's `data` of GET "home": the dealer form or the customer form, as the server sends it. */
-export type HomeSummary = DealerHomeSummary & CustomerHomeSummary;
+export type { CustomerHomeSummary, DealerHomeSummary, HomeSummary } from '../api/home';
 
 export interface HomeState {
   loading: boolean;
@@ -54,9 +23,9 @@ export const getHomeThunk = createAsyncThunk<HomeSummary | null, void, { rejectV
   'home/getHomeThunk',
   async (_arg, { rejectWithValue }) => {
     try {
-      const response = await getApi<ResponseEnvelope<HomeSummary>>('home');
-      console.log('Home api response --->', redactForLog(response.data));
-      return response.data?.data ?? null;
+      const body = await fetchHome();
+      console.log('Home api response --->', redactForLog(body));
+      return body?.data ?? null;
     } catch (failure) {
       const text = toApiErrorText(failure);
       showToast(text);

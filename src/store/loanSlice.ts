@@ -1,18 +1,30 @@
 // The shop's loans and every remote action on a loan's handset.
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import {
-  deleteApi,
   FALLBACK_ERROR_TEXT,
   getApi,
-  pathSegment,
-  postApi,
-  putApi,
   redactForLog,
   toApiErrorText,
   type QueryParams,
   type ResponseEnvelope,
 } from '../api';
-import type { DevicePolicy, SimSlot } from '../screens/main/devices/devicePolicy';
+import {
+  deleteLoan,
+  fetchLoan,
+  fetchLoanList,
+  fetchSimDetails,
+  postBulkDeviceAction,
+  postDevicePolicy,
+  requestHandsetReport,
+  setDeviceLock,
+  updateLoan,
+  type BulkDeviceAction,
+  type CustomerLoan,
+  type DevicePolicy,
+  type DeviceUnlockStatus,
+  type LoanListEndpoint,
+  type SimDetailsAnswer,
+} from '../api/loans';
 import type { PublicMobileStatus } from '../api/publicStatus';
 import { showToast } from '../utils/toast';
 import { accountDataCleared } from './accountData';
@@ -28,43 +40,15 @@ import {
 import { idleLoadingFlags, type ApiErrorText, type LoadingFlags, type Pagination } from './shared';
 import { stringOrEmpty } from '../utils/values';
 
-/** The customer as a loan answer carries it (populated). */
-export interface LoanCustomer {
-  _id?: string;
-  customerName?: string;
-  /** digits, without the country code */
-  customerMobileNumber?: string;
-  alternatePhone?: string;
-  /** a full "http" address, or a path under the media base */
-  profileUrl?: string;
-  [field: string]: unknown;
-}
-
-export type LoanStatus = 'PENDING' | 'APPROVED' | 'REJECTED' | 'CLOSED';
-export type DeviceUnlockStatus = 'LOCKED' | 'UNLOCKED';
-
-/** The loan of one financed handset, as the "customerLoan" answers carry it. */
-export interface CustomerLoan {
-  _id: string;
-  customerId?: LoanCustomer | null;
-  loanStatus?: LoanStatus;
-  deviceUnlockStatus?: DeviceUnlockStatus;
-  devicePolicy?: DevicePolicy;
-  /** the last reported position; a missing or 0 latitude counts as none */
-  location?: { latitude?: number; longitude?: number } | null;
-  mobileBrand?: string;
-  mobileModel?: string;
-  imeiNumber1?: string;
-  imeiNumber2?: string;
-  loanAmount?: number;
-  emiAmount?: number;
-  frequency?: 'daily' | 'weekly' | 'monthly';
-  numberOfEMIs?: number;
-  installmentsPaid?: number;
-  nextEmiDetails?: { dueDate?: string; amount?: number } | null;
-  createdAt?: string;
-  [field: string]: unknown;
-}
+export type {
+  CustomerLoan,
+  DevicePolicy,
+  DeviceUnlockStatus,
+  LoanCustomer,
+  LoanStatus,
+  SimDetailsAnswer,
+  SimSlot,
+} from '../api/loans';
 
 /** The boolean query flags of the loan list, in the order they are sent. */
 export const LOAN_LIST_FLAGS = [
@@ -102,7 +86,7 @@ export type LoanListArgs = {
 
 export interface LoanListRequest {
   isRefresh?: boolean;
-  endpoint: 'customerLoan' | 'customerLoan/dueInstallments';
+  endpoint: LoanListEndpoint;
   params: QueryParams;
 }
 
@@ -173,10 +157,6 @@ export interface LoanListResult {
   meta: { isRefresh?: boolean; page: number; search: string };
 }
 
-export interface SimDetailsAnswer extends ResponseEnvelope<SimSlot[]> {
-  [field: string]: unknown;
-}
-
 export interface LoanIdArgs {
   loanId: string;
 }
@@ -196,14 +176,6 @@ const TEXTS = {
   location: 'Location request sent',
   sim: 'SIM info request sent',
 } as const;
-
-/** A path's value, URL-encoded; a blank one is refused before anything is sent (it would name another resource). */
-function segment(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') throw FALLBACK_ERROR_TEXT;
-  const text = String(value);
-  if (text.trim() === '') throw FALLBACK_ERROR_TEXT;
-  return pathSegment(text);
-}
 
 /** A change the server answered with `success: false` did not happen: it is a failure, not a success. */
 function requireSuccess<B>(body: B): B {
@@ -227,8 +199,7 @@ export const getLoanListThunk = createAsyncThunk<LoanListResult, LoanListArgs | 
   async (args, { rejectWithValue }) => {
     const request = buildLoanListRequest(args);
     try {
-      const response = await getApi<ResponseEnvelope<unknown>>(request.endpoint, { params: request.params });
-      const body = response.data;
+      const body = await fetchLoanList(request.endpoint, request.params);
       return {
         data: body?.data,
         pagination: normalizeLoanPagination(body?.pagination),
@@ -262,8 +233,7 @@ export const getLoanDetailsThunk = createAsyncThunk<CustomerLoan | null, LoanIdA
   'loan/getLoanDetailsThunk',
   async ({ loanId }, { rejectWithValue }) => {
     try {
-      const response = await getApi<ResponseEnvelope<CustomerLoan>>(`customerLoan/single/${segment(loanId)}`);
-      return response.data?.data ?? null;
+      return (await fetchLoan(loanId))?.data ?? null;
     } catch (failure) {
       const text = failureText(failure);
       showToast(text);
@@ -276,7 +246,7 @@ export const updateLoanThunk = createAsyncThunk<unknown, { id: string; data: unk
   'loan/updateLoanThunk',
   async ({ id, data }, { dispatch, rejectWithValue }) => {
     try {
-      const body = requireSuccess((await putApi<ResponseEnvelope>(`customerLoan/${segment(id)}`, data)).data);
+      const body = requireSuccess(await updateLoan(id, data));
       refetch(dispatch);
       void dispatch(getLoanDetailsThunk({ loanId: id }));
       return body?.data ?? body;
@@ -292,7 +262,7 @@ export const deleteLoanThunk = createAsyncThunk<string, { id: string }, RejectsW
   'loan/deleteLoanThunk',
   async ({ id }, { dispatch, rejectWithValue }) => {
     try {
-      requireSuccess((await deleteApi<ResponseEnvelope>(`customerLoan/${segment(id)}`)).data);
+      requireSuccess(await deleteLoan(id));
     } catch (failure) {
       const text = failureText(failure);
       showToast(text);
@@ -326,9 +296,7 @@ function lockRequest(name: 'lockDeviceThunk' | 'unlockDeviceThunk', action: 'loc
     `loan/${name}`,
     async ({ identifier }, { dispatch, rejectWithValue }) => {
       try {
-        const body = requireSuccess(
-          (await postApi<ResponseEnvelope>(`customerLoan/${action}/${segment(identifier)}`)).data,
-        );
+        const body = requireSuccess(await setDeviceLock(action, identifier));
         console.log(`Device ${action} response:`, redactForLog(body));
         refetch(dispatch);
         return body;
@@ -351,9 +319,7 @@ export const updateDevicePolicyThunk = createAsyncThunk<
 >('loan/updateDevicePolicyThunk', async ({ loanId, policy }, { dispatch, rejectWithValue }) => {
   try {
     // The record goes whole, keys this app does not know included.
-    const body = requireSuccess(
-      (await postApi<ResponseEnvelope>(`customerLoan/policy/${segment(loanId)}`, policy)).data,
-    );
+    const body = requireSuccess(await postDevicePolicy(loanId, policy));
     refetch(dispatch);
     void dispatch(getLoanDetailsThunk({ loanId }));
     return body;
@@ -364,13 +330,13 @@ export const updateDevicePolicyThunk = createAsyncThunk<
   }
 });
 
-function bulkRequest(name: string, path: string, successText: string) {
+function bulkRequest(name: string, action: BulkDeviceAction, successText: string) {
   return createAsyncThunk<ResponseEnvelope, LoanIdsArgs, RejectsWithText>(
     `loan/${name}`,
     async ({ loanIds }, { dispatch, rejectWithValue }) => {
       let body: ResponseEnvelope;
       try {
-        body = requireSuccess((await postApi<ResponseEnvelope>(path, { loanIds })).data);
+        body = requireSuccess(await postBulkDeviceAction(action, loanIds));
       } catch (failure) {
         const text = failureText(failure);
         showToast(text);
@@ -383,25 +349,21 @@ function bulkRequest(name: string, path: string, successText: string) {
   );
 }
 
-export const lockDeviceBulkThunk = bulkRequest('lockDeviceBulkThunk', 'customerLoan/bulk/lock', TEXTS.bulkLock);
-export const unlockDeviceBulkThunk = bulkRequest('unlockDeviceBulkThunk', 'customerLoan/bulk/unlock', TEXTS.bulkUnlock);
+export const lockDeviceBulkThunk = bulkRequest('lockDeviceBulkThunk', 'lock', TEXTS.bulkLock);
+export const unlockDeviceBulkThunk = bulkRequest('unlockDeviceBulkThunk', 'unlock', TEXTS.bulkUnlock);
 export const requestDeviceLocationBulkThunk = bulkRequest(
   'requestDeviceLocationBulkThunk',
-  'customerLoan/bulk/location',
+  'location',
   TEXTS.bulkLocation,
 );
-export const requestDeviceSimInfoBulkThunk = bulkRequest(
-  'requestDeviceSimInfoBulkThunk',
-  'customerLoan/bulk/sim',
-  TEXTS.bulkSim,
-);
+export const requestDeviceSimInfoBulkThunk = bulkRequest('requestDeviceSimInfoBulkThunk', 'sim', TEXTS.bulkSim);
 
 export const getSimDetailsThunk = createAsyncThunk<SimDetailsAnswer, LoanIdArgs, RejectsWithText>(
   'loan/getSimDetailsThunk',
   async ({ loanId }, { rejectWithValue }) => {
     try {
       // The caller reads `success` and `data` itself: an answer without details is not a failure here.
-      return (await getApi<SimDetailsAnswer>(`customerLoan/sim/${segment(loanId)}`)).data;
+      return await fetchSimDetails(loanId);
     } catch (failure) {
       const text = failureText(failure);
       showToast(text);
@@ -410,13 +372,13 @@ export const getSimDetailsThunk = createAsyncThunk<SimDetailsAnswer, LoanIdArgs,
   },
 );
 
-function handsetRequest(name: string, pathOf: (loanId: string) => string, successText: string) {
+function handsetRequest(name: string, report: 'location' | 'sim', successText: string) {
   return createAsyncThunk<ResponseEnvelope, LoanIdArgs, RejectsWithText>(
     `loan/${name}`,
     async ({ loanId }, { rejectWithValue }) => {
       let body: ResponseEnvelope;
       try {
-        body = requireSuccess((await postApi<ResponseEnvelope>(pathOf(segment(loanId)))).data);
+        body = requireSuccess(await requestHandsetReport(report, loanId));
       } catch (failure) {
         const text = failureText(failure);
         showToast(text);
@@ -428,16 +390,8 @@ function handsetRequest(name: string, pathOf: (loanId: string) => string, succes
   );
 }
 
-export const requestDeviceLocationThunk = handsetRequest(
-  'requestDeviceLocationThunk',
-  id => `customerLoan/location/request/${id}`,
-  TEXTS.location,
-);
-export const requestDeviceSimInfoThunk = handsetRequest(
-  'requestDeviceSimInfoThunk',
-  id => `customerLoan/location/sim/request/${id}`,
-  TEXTS.sim,
-);
+export const requestDeviceLocationThunk = handsetRequest('requestDeviceLocationThunk', 'location', TEXTS.location);
+export const requestDeviceSimInfoThunk = handsetRequest('requestDeviceSimInfoThunk', 'sim', TEXTS.sim);
 
 function isNonEmpty(value: unknown): boolean {
   if (value === null || value === undefined) return false;

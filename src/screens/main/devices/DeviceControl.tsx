@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { buildMapUrl, mediaUrl, postMediaApi } from '../../../api';
+import { buildMapUrl, mediaUrl } from '../../../api';
+import { uploadFile } from '../../../api/upload';
 import type { MainScreenProps } from '../../../app/navigation/routes';
 import { CustomHeader, MainText, MainView, type IconName, usePressGuard, type GradientPair } from '../../../components';
 import { urlOpener } from '../../../platform/urlOpener';
@@ -43,8 +44,8 @@ import {
   type PolicyActionId,
   type PolicyEdits,
   type PolicySwitchKey,
-  type SimSlot,
 } from './devicePolicy';
+import type { SimSlot } from '../../../api/loans';
 import { CONTENT_WIDTH, FeatureBox, TILE_GAP, TileSpace } from './FeatureBox';
 import { LockPopModal, useLockPopup } from './LockPopModal';
 import { APPS } from './apps';
@@ -249,8 +250,8 @@ export function DeviceControl({ route }: MainScreenProps<'DeviceControl'>) {
         setUploadBusy(true);
         let address: string;
         try {
-          const answer = await postMediaApi<{ filePath?: unknown }>('upload', { file: image });
-          const filePath = answer.data?.filePath;
+          const answer = await uploadFile(image);
+          const filePath = answer?.filePath;
           // An answer that names no stored file is no upload.
           if (typeof filePath !== 'string' || filePath.trim() === '')
             throw new Error('The upload answer has no filePath');

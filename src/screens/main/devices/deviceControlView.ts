@@ -1,6 +1,6 @@
 // What the device control screen reads from the loan it was handed. The loan comes as a
 // route param, so every field is checked before it is used.
-import type { DevicePolicy, SimSlot } from './devicePolicy';
+import type { DevicePolicy, SimSlot } from '../../../api/loans';
 import { stringOrEmpty } from '../../../utils/values';
 
 export type LoanRecord = { [field: string]: unknown };

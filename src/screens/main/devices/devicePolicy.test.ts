@@ -5,9 +5,9 @@ import {
   settlePolicyChange,
   shownPolicy,
   startPolicyEdits,
-  type DevicePolicy,
   type PolicyActionId,
 } from './devicePolicy';
+import type { DevicePolicy } from '../../../api/loans';
 
 describe('mergeDevicePolicy', () => {
   test.each<[PolicyActionId, keyof DevicePolicy]>([

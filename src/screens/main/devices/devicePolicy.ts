@@ -1,27 +1,5 @@
 // The device policy a dealer sets on a customer's handset, and how one switch changes it.
-
-/**
- * A loan's `devicePolicy`. Every key is optional; the record always goes to the server
- * whole, so keys this app does not know are carried along untouched.
- */
-export interface DevicePolicy {
-  isLocationEnabled?: boolean;
-  isResetAllowed?: boolean;
-  isUninstallAllowed?: boolean;
-  isDeveloperOptionsBlocked?: boolean;
-  isWallpaperEnabled?: boolean;
-  wallpaperUrl?: string;
-  isWhatsAppBlocked?: boolean;
-  isInstagramBlocked?: boolean;
-  isSnapchatBlocked?: boolean;
-  isYouTubeBlocked?: boolean;
-  isFacebookBlocked?: boolean;
-  isDialerBlocked?: boolean;
-  isMessagesBlocked?: boolean;
-  isPlayStoreBlocked?: boolean;
-  isChromeBlocked?: boolean;
-  [key: string]: unknown;
-}
+import type { DevicePolicy } from '../../../api/loans';
 
 /** The policy key each change writes. */
 export const POLICY_KEYS = {
@@ -46,16 +24,6 @@ export type PolicyActionId = keyof typeof POLICY_KEYS;
 
 /** A policy key that holds a switch (every key but the wallpaper's address). */
 export type PolicySwitchKey = Exclude<(typeof POLICY_KEYS)[PolicyActionId], 'wallpaperUrl'>;
-
-/** One SIM of the handset as the server reports it. */
-export interface SimSlot {
-  /** counted from 0 */
-  slotIndex: number;
-  carrierName: string;
-  /** may be empty */
-  number: string;
-  iccid: string;
-}
 
 export function isPolicyActionId(value: unknown): value is PolicyActionId {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(POLICY_KEYS, value);
