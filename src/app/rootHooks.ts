@@ -3,7 +3,7 @@
 // service that follows the sign-in, the app PIN's route, the PIN screen at screen-off and
 // the hardware back. Root only draws what they decide.
 import { useCallback, useEffect, useState } from 'react';
-import { getApi } from '../api';
+import { fetchMobileStatus } from '../api/loans';
 import { backHandler } from '../platform/backHandler';
 import { appEvents } from '../platform/events';
 import { Kiosk } from '../platform/kiosk';
@@ -80,8 +80,7 @@ export function useHandsetSync(token: string | null | undefined): void {
       console.log('Root: Fetching Loan IMEI for accurate locking...');
       let imei: string | null;
       try {
-        const response = await getApi('customerLoan/mobile/status');
-        imei = pickLoanImei(response.data);
+        imei = pickLoanImei(await fetchMobileStatus());
       } catch (error) {
         console.log('Root: Error fetching Loan IMEI:', error);
         return;
