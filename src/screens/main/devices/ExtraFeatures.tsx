@@ -6,7 +6,7 @@ import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { showToast } from '../../../utils/toast';
 import { isRecord, nonEmptyText } from '../../../utils/values';
-import { FEATURE_GRADIENT, FeatureBox, GridPair, type GridItem } from './FeatureBox';
+import { FEATURE_GRADIENT, FeatureBox, GridPair, pairs, type GridItem } from './FeatureBox';
 import { APPS } from './apps';
 import { ToggleButton } from './ToggleButton';
 
@@ -45,12 +45,6 @@ export async function runKiosk(action: () => Promise<unknown>, successText?: str
   }
   if (successText) showToast(successText);
   return true;
-}
-
-function pairs<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let at = 0; at < items.length; at += 2) rows.push(items.slice(at, at + 2));
-  return rows;
 }
 
 const APP_ROWS = pairs(LOCAL_APPS);

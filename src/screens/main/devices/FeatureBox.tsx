@@ -125,3 +125,10 @@ const styles = StyleSheet.create({
   control: { alignItems: 'center', marginTop: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: TILE_GAP },
 });
+
+/** The items two to a row, in their order; an odd count leaves the last row with one. */
+export function pairs<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let at = 0; at < items.length; at += 2) rows.push(items.slice(at, at + 2));
+  return rows;
+}
