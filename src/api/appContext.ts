@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ASYNC_DATA } from '../storage';
+import { ASYNC_DATA, getPlainText } from '../storage';
 import { readSignedInRole } from './storeAccess';
 
 /** Without a stored login mode the header follows the role: admins are dealers. */
@@ -10,7 +9,7 @@ export function contextFromRole(role: string | undefined): string {
 /** The login mode as its owner wrote it: plain text, not JSON. */
 async function readLoginMode(): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem(ASYNC_DATA.LOGIN_MODE);
+    return await getPlainText(ASYNC_DATA.LOGIN_MODE);
   } catch {
     return null;
   }

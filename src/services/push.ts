@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { redactForLog } from '../api';
 import { appEvents } from '../platform/events';
 import type { LockStatus } from '../platform/events.types';
 import { Kiosk } from '../platform/kiosk';
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/push.types';
-import { STORAGE_KEYS } from '../storage';
+import { setPlainText, STORAGE_KEYS } from '../storage';
 import { lockService } from './lockService';
 import { createNotification } from './notifications';
 import { failureMessage, nonEmptyText } from '../utils/values';
@@ -56,7 +55,7 @@ function messageType(message: PushMessageData): string | null {
 // Written as plain text, not JSON, for the native side; a failed write is not swallowed,
 // so that the message's handling ends there.
 async function recordPushedStatus(status: LockStatus): Promise<void> {
-  await AsyncStorage.setItem(STORAGE_KEYS.DEVICE_LOCK_STATUS, status);
+  await setPlainText(STORAGE_KEYS.DEVICE_LOCK_STATUS, status);
 }
 
 // A lock or unlock message acts from here on, in one go with its kiosk call and its event: it

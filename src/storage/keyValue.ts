@@ -43,3 +43,18 @@ export async function deleteItem(key: string): Promise<void> {
     console.error(`Error removing item [${key}]:`, error);
   }
 }
+
+// Plain text, not JSON, for values the native side or the REST client read as they are (the
+// login mode, the pushed lock status). These pass a failure on to the caller.
+
+export async function setPlainText(key: string, text: string): Promise<void> {
+  await AsyncStorage.setItem(key, text);
+}
+
+export async function getPlainText(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+export async function removePlainText(key: string): Promise<void> {
+  await AsyncStorage.removeItem(key);
+}

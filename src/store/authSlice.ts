@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncThunk, createSlice, type PayloadAction, type SerializedError } from '@reduxjs/toolkit';
 import { redactForLog, toApiErrorText, type MediaFields, type ResponseEnvelope } from '../api';
 import { requestOtp, signIn, verifyOtpCode, type LoginArgs, type SendOtpArgs, type VerifyOtpArgs } from '../api/signIn';
@@ -14,7 +13,7 @@ import {
   type StateEntry,
 } from '../api/reference';
 import { completeProfile, fetchUser, savePushToken, updateUser, type User } from '../api/user';
-import { ASYNC_DATA, deleteSecureItem, setSecureItem, STORAGE_KEYS } from '../storage';
+import { ASYNC_DATA, deleteSecureItem, removePlainText, setPlainText, setSecureItem, STORAGE_KEYS } from '../storage';
 import { showToast } from '../utils/toast';
 import { accountDataCleared } from './accountData';
 import { writePersistedNow } from './persistence';
@@ -104,7 +103,7 @@ async function completeSignIn(body: ResponseEnvelope<User> | undefined, loginMod
   }
   try {
     // Plain text, not JSON: the REST client sends it as it is.
-    await AsyncStorage.setItem(ASYNC_DATA.LOGIN_MODE, loginMode);
+    await setPlainText(ASYNC_DATA.LOGIN_MODE, loginMode);
   } catch (error) {
     console.error('Storing the login mode failed:', error);
     if (token !== null) await deleteSecureItem(STORAGE_KEYS.USER_TOKEN);
@@ -273,7 +272,7 @@ export const saveFCMThunk = createAsyncThunk<ResponseEnvelope, SaveFcmArgs, Reje
 export const logoutThunk = createAsyncThunk<true>('auth/logout', async (_arg, { dispatch }) => {
   await deleteSecureItem(STORAGE_KEYS.USER_TOKEN);
   await deleteSecureItem(STORAGE_KEYS.LOAN_ID);
-  await AsyncStorage.removeItem(ASYNC_DATA.LOGIN_MODE);
+  await removePlainText(ASYNC_DATA.LOGIN_MODE);
   dispatch(accountDataCleared({ signOut: true }));
   await writePersistedNow();
   return true as const;
