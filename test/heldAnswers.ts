@@ -2,7 +2,7 @@
 // order it picks: the requests still go to the server at once, in the order they were sent.
 // In a test file (path relative to it; here one in src/screens/main/devices/):
 //
-//   jest.mock('../../../api', () => jest.requireActual('../../../../test/heldAnswers').apiWithHeldAnswers());
+//   jest.mock('../../../api/client', () => jest.requireActual('../../../../test/heldAnswers').clientWithHeldAnswers());
 //   heldAnswers.hold(call => call.path === 'customerLoan');
 //   ...                                   // the screen sends its requests
 //   await heldAnswers.release(1, 0);       // the second answer lands first
@@ -53,8 +53,9 @@ export const heldAnswers = {
 
 beforeEach(() => heldAnswers.stop());
 
-export function apiWithHeldAnswers() {
-  const actual = jest.requireActual('../src/api');
+/** The REST client with held answers; every typed endpoint function of src/api calls through it. */
+export function clientWithHeldAnswers() {
+  const actual = jest.requireActual('../src/api/client');
   return {
     __esModule: true,
     ...actual,

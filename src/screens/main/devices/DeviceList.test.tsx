@@ -18,7 +18,7 @@ import { HOME_DEVICE_LISTS } from '../home/homeTargets';
 import { DeviceList } from './DeviceList';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
-jest.mock('../../../api', () => jest.requireActual('../../../../test/heldAnswers').apiWithHeldAnswers());
+jest.mock('../../../api/client', () => jest.requireActual('../../../../test/heldAnswers').clientWithHeldAnswers());
 
 const server = setUpDevServer();
 const Stack = createNativeStackNavigator<MainParamList>();

@@ -17,7 +17,7 @@ import type { LoggedRequest } from '../../../../devserver/state';
 import { LockDevices } from './LockDevices';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
-jest.mock('../../../api', () => jest.requireActual('../../../../test/heldAnswers').apiWithHeldAnswers());
+jest.mock('../../../api/client', () => jest.requireActual('../../../../test/heldAnswers').clientWithHeldAnswers());
 
 const server = setUpDevServer();
 
