@@ -209,6 +209,18 @@ describe('PUT customers/{id}', () => {
     );
   });
 
+  test('a photo part that is no picture is a 415 and the photo stays', async () => {
+    const text = new Blob(['<svg onload="alert(1)">'], { type: 'image/png' });
+    const answer = await call('PUT', '/api/customers/customer-001', { token: dealerToken(), form: form({}, text) });
+    expect(answer).toEqual({
+      status: 415,
+      body: { success: false, message: 'Only JPEG, PNG, GIF or WebP images can be uploaded' },
+    });
+    expect(server.state.customers.find(customer => customer._id === 'customer-001')?.profileUrl).toBe(
+      '/uploads/seed-customer-001.png',
+    );
+  });
+
   test('a JSON body is a 415; another dealer gets a 404', async () => {
     expect((await call('PUT', '/api/customers/customer-003', { token: dealerToken(), body: {} })).status).toBe(415);
     const other = await call('PUT', '/api/customers/customer-003', {

@@ -1,7 +1,7 @@
 // The dealer's customers: list, profile, registration with a one-time password, update,
 // delete, and a new loan for a customer. Every route sees the signed-in dealer's own only.
 import { randomBytes, randomInt } from 'node:crypto';
-import { HttpError, jsonObject, multipartForm, ok, requireText, type ApiRequest } from '../http';
+import { HttpError, jsonObject, multipartForm, ok, requireImage, requireText, type ApiRequest } from '../http';
 import type { Router } from '../router';
 import { spendKey } from './keys';
 import type { DevCustomer, DevInstallment, DevLoan, DevState, DevUser, IssuedOtp } from '../state';
@@ -242,6 +242,7 @@ export function registerCustomerRoutes(router: Router): void {
     if (fields.profileUrl !== undefined) throw new HttpError(400, 'profileUrl must be a file');
     const photo = files.find(file => file.field === 'profileUrl');
     if (photo && photo.data.length === 0) throw new HttpError(400, 'profileUrl is empty');
+    if (photo) requireImage(photo);
     for (const name of Object.keys(UPDATABLE_TEXTS)) {
       if (fields[name] !== undefined) customer[name] = fields[name];
     }
