@@ -3,6 +3,30 @@
 // this server closed), back to the seed before each test, closed after the file.
 import { startDevServer, type RunningDevServer } from './server';
 
+export interface RouteAnswer {
+  status: number;
+  body: any;
+}
+
+/** A route call signed in as `userId` (the demo dealer when not given), with a JSON body when one is given. */
+export async function callAs(
+  server: Pick<RunningDevServer, 'url' | 'state'>,
+  method: string,
+  path: string,
+  options: { body?: unknown; userId?: string } = {},
+): Promise<RouteAnswer> {
+  const token = server.state.issueToken(options.userId ?? 'dealer-001');
+  const response = await fetch(server.url + path, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(options.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
 export function serveForTests(): Pick<RunningDevServer, 'url' | 'state'> {
   let running: RunningDevServer | undefined;
   const server = (): RunningDevServer => {

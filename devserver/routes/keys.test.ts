@@ -1,23 +1,9 @@
-import { serveForTests } from '../testServer';
+import { callAs, serveForTests } from '../testServer';
 
 const server = serveForTests();
 
-async function call(
-  method: string,
-  path: string,
-  options: { body?: unknown; userId?: string } = {},
-): Promise<{ status: number; body: any }> {
-  const token = server.state.issueToken(options.userId ?? 'dealer-001');
-  const response = await fetch(server.url + path, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(options.body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  return { status: response.status, body: await response.json() };
-}
+const call = (method: string, path: string, options?: { body?: unknown; userId?: string }) =>
+  callAs(server, method, path, options);
 
 describe('GET keys', () => {
   test('the dealer sees its own records newest first, with the balance in the paging record', async () => {

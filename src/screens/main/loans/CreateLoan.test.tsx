@@ -41,6 +41,7 @@ async function openForm(params: object, preloaded: Partial<RootState> = {}) {
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => (navigationRef.navigate as (name: string, params: object) => void)('CreateLoan', params));
+  // An edit shows its loader until the loan it was opened for is held.
   await screen.findByTestId('loan-submit');
   // The handset lists have arrived once a brand can be picked.
   await waitFor(() => expect(view.store.getState().auth.brandData).not.toBeNull());
@@ -216,27 +217,6 @@ describe('editing a loan', () => {
   });
 
   async function openEdit(preloaded: Partial<RootState> = {}) {
-    const view = await openFormWhenLoaded({ customerId: 'customer-001', loanId: 'loan-001', isEdit: true }, preloaded);
-    return view;
+    return openForm({ customerId: 'customer-001', loanId: 'loan-001', isEdit: true }, preloaded);
   }
 });
-
-async function openFormWhenLoaded(params: object, preloaded: Partial<RootState>) {
-  const token = server.state.issueToken();
-  expect(await setSecureItem(STORAGE_KEYS.USER_TOKEN, token)).toBe(true);
-  const view = renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Start" component={Start} />
-        <Stack.Screen name="CreateLoan" component={CreateLoan as React.ComponentType<object>} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { preloadedState: { auth: { ...initialRootState().auth, token }, ...preloaded } },
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => (navigationRef.navigate as (name: string, params: object) => void)('CreateLoan', params));
-  expect(await screen.findByText('Edit Loan')).toBeTruthy();
-  await screen.findByTestId('loan-submit');
-  await waitFor(() => expect(view.store.getState().auth.modelData).not.toBeNull());
-  return view;
-}
