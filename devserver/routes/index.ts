@@ -5,9 +5,11 @@ import { registerBankRoutes } from './bank';
 import { registerBusinessRoutes } from './business';
 import { registerCustomerLoanRoutes } from './customerLoan';
 import { registerCustomerRoutes } from './customers';
+import { registerFeedbackRoutes } from './feedback';
 import { registerHomeRoutes } from './home';
 import { registerKeyRoutes } from './keys';
 import { registerKycRoutes } from './kyc';
+import { registerNotificationRoutes } from './notification';
 import { registerPaymentRoutes } from './payment';
 import { registerProvisioningRoutes } from './provisioning';
 import { registerPushRoutes } from './push';
@@ -15,6 +17,7 @@ import { registerReferenceRoutes } from './reference';
 import { registerTestRoutes } from './testing';
 import { registerUploadRoutes } from './upload';
 import { registerUserRoutes } from './user';
+import { registerVideoRoutes } from './videos';
 
 export function createRouter(): Router {
   const router = new Router();
@@ -33,5 +36,8 @@ export function createRouter(): Router {
   registerBankRoutes(router);
   registerKeyRoutes(router);
   registerProvisioningRoutes(router);
+  registerNotificationRoutes(router);
+  registerFeedbackRoutes(router);
+  registerVideoRoutes(router);
   return router;
 }

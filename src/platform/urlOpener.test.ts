@@ -9,6 +9,13 @@ test('on the handset the address goes to the system', async () => {
   openURL.mockRestore();
 });
 
+test('on the handset the system answers whether an app link opens', async () => {
+  const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+  expect(await urlOpener.canOpen('vnd.youtube://abc')).toBe(false);
+  expect(canOpenURL).toHaveBeenCalledWith('vnd.youtube://abc');
+  canOpenURL.mockRestore();
+});
+
 describe('in the browser', () => {
   const open = jest.fn();
   beforeEach(() => {
@@ -34,4 +41,13 @@ describe('in the browser', () => {
       expect(open).not.toHaveBeenCalled();
     },
   );
+
+  test.each([
+    ['https://wa.me/919000000001', true],
+    ['whatsapp://send?phone=+919000000001', false],
+    ['vnd.youtube://abc', false],
+    ['javascript:alert(1)', false],
+  ])('%s can be opened: %p', async (url, expected) => {
+    expect(await webUrlOpener.canOpen(url)).toBe(expected);
+  });
 });

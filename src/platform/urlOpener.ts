@@ -5,4 +5,7 @@ export const urlOpener = {
   async open(url: string) {
     await Linking.openURL(url);
   },
+  canOpen(url: string) {
+    return Linking.canOpenURL(url);
+  },
 } satisfies UrlOpener;

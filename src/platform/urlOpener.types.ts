@@ -2,4 +2,6 @@
 export interface UrlOpener {
   /** Rejects when nothing can open the address. */
   open(url: string): Promise<void>;
+  /** Whether something on the device would open the address (an app link, say); rejects when the check fails. */
+  canOpen(url: string): Promise<boolean>;
 }

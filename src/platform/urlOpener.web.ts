@@ -9,4 +9,8 @@ export const urlOpener = {
     // A new tab, cut off from this page (no window.opener).
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  // No app links here: what the page would refuse to open, it cannot open.
+  async canOpen(url: string) {
+    return WEB_ADDRESS.test(url);
+  },
 } satisfies UrlOpener;
