@@ -27,6 +27,10 @@ import { LoanInfo } from '../../screens/main/loans/LoanInfo';
 import { AddKeys } from '../../screens/main/keys/AddKeys';
 import { KeysHistory } from '../../screens/main/keys/KeysHistory';
 import { RequestKeys } from '../../screens/main/keys/RequestKeys';
+import { Notification } from '../../screens/main/notifications/Notification';
+import { Feedback } from '../../screens/main/support/Feedback';
+import { InstallationVideo } from '../../screens/main/support/InstallationVideo';
+import { Support } from '../../screens/main/support/Support';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   MAIN_ROUTES,
@@ -51,20 +55,20 @@ export const MAIN_SCREENS: { [R in MainRouteName]: ScreenOf<MainScreenProps<R>> 
   CustomerAddress,
   EditCustomer,
   LoanInfo,
-  Notification: PlaceholderScreen,
+  Notification,
   Aadhar,
   Pan,
   Passbook,
   EditProfile,
   BusinessProfile,
   AppLock,
-  Feedback: PlaceholderScreen,
+  Feedback,
   BankList,
   AddBank,
   EditBank,
   BankQRCode,
-  InstallationVideo: PlaceholderScreen,
-  Support: PlaceholderScreen,
+  InstallationVideo,
+  Support,
   LockScreen,
   LockDevices,
   DeviceControl,

@@ -63,20 +63,6 @@ test.each<[string, User | null, string[][], string]>([
   expect(screen.getByTestId(tabs[0][0]).props.accessibilityState).toEqual({ selected: true });
 });
 
-test('a tab that is not first shows a back button that returns to the first tab', async () => {
-  renderSignedIn({ role: 'admin' });
-  // The first tab has nowhere to go back to.
-  expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
-
-  for (const tab of ['Support']) {
-    await user().press(screen.getByTestId(`tab-${tab}`));
-    const header = screen.getByTestId(`placeholder-${tab}`);
-    await user().press(within(header).getByRole('button', { name: 'Go back' }));
-    expect(screen.getByTestId('tab-Home').props.accessibilityState).toEqual({ selected: true });
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
-  }
-});
-
 test('the "Codes" tab has no back button', async () => {
   renderSignedIn({ role: 'admin' });
   await user().press(screen.getByTestId('tab-KeysHistory'));
@@ -84,6 +70,16 @@ test('the "Codes" tab has no back button', async () => {
   expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
   // No server answers here: the list settles on its empty state.
   expect(await screen.findByText('No data available')).toBeTruthy();
+});
+
+test('the support tab draws no back control of its own', async () => {
+  // Its company read finds no server here; that failure is silent but logged.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  renderSignedIn({ role: 'admin' });
+  await user().press(screen.getByTestId('tab-Support'));
+  const support = await screen.findByTestId('support-screen');
+  expect(within(support).getByText('Call for service')).toBeTruthy();
+  expect(within(support).queryByRole('button', { name: 'Go back' })).toBeNull();
 });
 
 test('the hardware back button on a later tab returns to the first, and on the first is left to the system', async () => {

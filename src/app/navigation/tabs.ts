@@ -3,8 +3,9 @@ import { Home } from '../../screens/main/home/Home';
 import { KeysHistory } from '../../screens/main/keys/KeysHistory';
 import { Profile } from '../../screens/main/profile/Profile';
 import { UserDashboard } from '../../screens/main/lock/UserDashboard';
+import { Notification } from '../../screens/main/notifications/Notification';
+import { Support } from '../../screens/main/support/Support';
 import type { UserRole } from '../../store/authSlice';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenOf, TabRouteName, TabScreenProps } from './routes';
 
 /** One tab of a tab bar: its route, its screen, the text under the icon and the two glyphs. */
@@ -22,7 +23,7 @@ const ADMIN_TABS: readonly TabListEntry[] = [
   { name: 'Home', component: Home, label: 'Home', icons: { focused: 'home', unfocused: 'home-outline' } },
   {
     name: 'Support',
-    component: PlaceholderScreen,
+    component: Support,
     label: 'Call for service',
     icons: { focused: 'headset', unfocused: 'headset-outline' },
   },
@@ -45,7 +46,7 @@ const CUSTOMER_TABS: readonly TabListEntry[] = [
   { name: 'Dashboard', component: UserDashboard, label: 'Home', icons: { focused: 'home', unfocused: 'home-outline' } },
   {
     name: 'Notification',
-    component: PlaceholderScreen,
+    component: Notification,
     label: 'Alerts',
     icons: { focused: 'notifications', unfocused: 'notifications-outline' },
   },

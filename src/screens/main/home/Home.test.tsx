@@ -39,6 +39,18 @@ jest.mock('../customers/AddCustomer', () => ({
 jest.mock('../customers/CutomerList', () => ({
   CutomerList: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
 }));
+jest.mock('../notifications/Notification', () => ({
+  Notification: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../support/Support', () => ({
+  Support: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../support/Feedback', () => ({
+  Feedback: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../support/InstallationVideo', () => ({
+  InstallationVideo: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+}));
 
 const server = setUpDevServer();
 
