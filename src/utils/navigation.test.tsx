@@ -55,6 +55,14 @@ jest.mock('../screens/main/customers/CutomerList', () => {
   const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
   return { CutomerList: PlaceholderScreen };
 });
+jest.mock('../screens/main/notifications/Notification', () => {
+  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
+  return { Notification: PlaceholderScreen };
+});
+jest.mock('../screens/main/support/Support', () => {
+  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
+  return { Support: PlaceholderScreen };
+});
 jest.mock('../screens/auth/Login', () => {
   const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
   return { Login: PlaceholderScreen, default: PlaceholderScreen };
