@@ -1,7 +1,8 @@
 // Demo notifications and installation videos. Notifications are made per user record on the
 // first read after a reset (the reset makes new records, so they go with the old ones), with
-// times counted back from that moment, so "today" in the inbox is always today.
+// times counted back from that moment, so the newest is always minutes old.
 import { DEMO_DEALER_ID, SECOND_DEALER_ID } from './seed';
+import { daysFromStart } from './seedDates';
 import type { DevUser } from './state';
 
 export interface DevNotification {
@@ -74,28 +75,27 @@ export function seedNotifications(user: DevUser, now: number = Date.now()): DevN
 }
 
 /** The operator's how-to videos; the same for every dealer. */
-export function seedVideos(now: number = Date.now()): DevVideo[] {
-  const day = 24 * HOUR_MS;
+export function seedVideos(): DevVideo[] {
   return [
     {
       _id: 'video-001',
       title: 'Setting up a new handset with the enrolment QR code',
       thumbnail: 'https://i.ytimg.com/vi/Qv0Install1/hqdefault.jpg',
       youtubeLink: 'https://youtu.be/Qv0Install1',
-      createdAt: new Date(now - 30 * day).toISOString(),
+      createdAt: daysFromStart(-30, 10),
     },
     {
       _id: 'video-002',
       title: 'Locking and unlocking a customer handset',
       thumbnail: 'https://i.ytimg.com/vi/Qv0Install2/hqdefault.jpg',
       youtubeLink: 'https://youtu.be/Qv0Install2?si=quorvan',
-      createdAt: new Date(now - 20 * day).toISOString(),
+      createdAt: daysFromStart(-20, 10),
     },
     {
       _id: 'video-003',
       title: 'Recording a loan and its instalments',
       youtubeLink: 'https://youtu.be/Qv0Install3',
-      createdAt: new Date(now - 10 * day).toISOString(),
+      createdAt: daysFromStart(-10, 10),
     },
   ];
 }

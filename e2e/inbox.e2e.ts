@@ -38,16 +38,26 @@ test('a dealer opens the bell, reads a notification, and after a reload it is st
 
   await page.reload();
   await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('home-bell').click();
   const fresh = page.waitForResponse(response => new URL(response.url()).pathname === '/api/notification', {
     timeout: 10_000,
   });
+  await page.getByTestId('home-bell').click();
   await page.getByTestId('notification-screen').waitFor({ timeout: 10_000 });
   assert.equal((await fresh).status(), 200);
   await page.getByText('3 unread alerts', { exact: true }).waitFor({ timeout: 5_000 });
   await page.getByTestId('notification-0').waitFor();
   assert.equal(await page.getByTestId('notification-0-dot').count(), 0);
   assert.equal(await page.getByTestId('notification-1-dot').count(), 1);
+  // The read state is the server's, not only the page's persisted copy.
+  const { data } = await controlServer<{ data: { token: string } }>(run.server, '/__test/token', {});
+  const listed = await fetch(`${run.server.url}/api/notification?page=1&limit=2`, {
+    headers: { Authorization: `Bearer ${data.token}` },
+  });
+  const body = (await listed.json()) as { data: Array<{ readStatus: boolean }> };
+  assert.deepEqual(
+    body.data.map(item => item.readStatus),
+    [true, false],
+  );
   assert.deepEqual(errors, []);
 });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Icon, Loader, MainText, MainView } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -6,32 +6,25 @@ import { getItemDetailsThunk, getNotificationListThunk, type NotificationItem } 
 import { COLORS, FONTS } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { GradientBox } from '../home/widgets/GradientBox';
+import { usePagedList } from '../lists';
 import { inboxTitle, tapAllowed, unreadLine } from './inbox';
 import { NotificationCard } from './NotificationCard';
-
-const FIRST_PAGE = { isRefresh: false, page: 1, search: '', filter: '' };
 
 /** The signed-in user's notifications: the dealer's inbox and the customer's alerts. */
 export function Notification() {
   const dispatch = useAppDispatch();
   const role = useAppSelector(state => state.auth.user?.role);
-  const { loading, listData, pagination } = useAppSelector(state => state.notification);
+  const { loading, listData, pagination, searchData, searchPagination } = useAppSelector(state => state.notification);
   const rows = Array.isArray(listData) ? listData : [];
 
-  useEffect(() => {
-    void dispatch(getNotificationListThunk(FIRST_PAGE));
-  }, [dispatch]);
-
-  const refresh = useCallback(() => {
-    void dispatch(getNotificationListThunk({ ...FIRST_PAGE, isRefresh: true }));
-  }, [dispatch]);
-
-  const loadMore = () => {
-    if (loading.pagination || loading.loading) return;
-    const currentPage = Number(pagination?.currentPage ?? 1);
-    const totalPages = Number(pagination?.totalPages ?? 1);
-    if (currentPage < totalPages) void dispatch(getNotificationListThunk({ ...FIRST_PAGE, page: currentPage + 1 }));
-  };
+  // The first page once on opening (as a tab: once for good), then only on pull to refresh
+  // and at the end of the list; there is no search box.
+  const list = usePagedList({
+    source: { rows, searchData, pagination, searchPagination, loading },
+    filters: { filter: '' },
+    request: (query, page) => void dispatch(getNotificationListThunk({ ...query, ...page })),
+    timer: 'load',
+  });
 
   const onItemPress = (item: NotificationItem) => {
     if (!tapAllowed(loading) || typeof item._id !== 'string') return;
@@ -57,12 +50,12 @@ export function Notification() {
           renderItem={({ item, index }) => (
             <NotificationCard item={item} onPress={onItemPress} testID={`notification-${index}`} />
           )}
-          onEndReached={loadMore}
+          onEndReached={list.loadMore}
           onEndReachedThreshold={0.1}
           contentContainerStyle={styles.list}
           ListEmptyComponent={<EmptyInbox />}
           refreshControl={
-            <RefreshControl refreshing={loading.refreshing} onRefresh={refresh} colors={[COLORS.primary]} />
+            <RefreshControl refreshing={loading.refreshing} onRefresh={list.pullRefresh} colors={[COLORS.primary]} />
           }
           testID="notification-list"
         />
