@@ -2,6 +2,7 @@
 import { postApi } from './client';
 import { FALLBACK_ERROR_TEXT } from './errorText';
 import type { ResponseEnvelope } from './types';
+import { nonBlankText } from '../utils/values';
 
 /** The body of POST "feedback": the text exactly as typed. */
 export interface FeedbackMessage {
@@ -15,9 +16,7 @@ export interface FeedbackMessage {
 export async function postFeedback(message: FeedbackMessage): Promise<ResponseEnvelope | undefined> {
   const body = (await postApi<ResponseEnvelope>('feedback', message)).data;
   if (typeof body === 'object' && body !== null && body.success === false) {
-    throw (
-      [body.message, body.error].find(text => typeof text === 'string' && text.trim() !== '') ?? FALLBACK_ERROR_TEXT
-    );
+    throw nonBlankText(body.message) ?? nonBlankText(body.error) ?? FALLBACK_ERROR_TEXT;
   }
   return body;
 }

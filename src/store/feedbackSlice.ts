@@ -3,6 +3,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { redactForLog, toApiErrorText } from '../api';
 import { postFeedback, type FeedbackMessage } from '../api/feedback';
 import { showToast } from '../utils/toast';
+import { nonBlankText } from '../utils/values';
 import type { ApiErrorText } from './shared';
 
 export type { FeedbackMessage } from '../api/feedback';
@@ -25,7 +26,7 @@ export const FEEDBACK_REQUIRED_TEXT = 'Feedback text is required';
 
 /** The form's one rule: a text blank after trimming is not sent (the text itself is sent untrimmed). */
 export function feedbackError(text: string | null | undefined): string | null {
-  return typeof text === 'string' && text.trim() !== '' ? null : FEEDBACK_REQUIRED_TEXT;
+  return nonBlankText(text) === null ? FEEDBACK_REQUIRED_TEXT : null;
 }
 
 export const createFeedbackThunk = createAsyncThunk<unknown, FeedbackMessage, { rejectValue: ApiErrorText }>(

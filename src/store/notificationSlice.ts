@@ -9,6 +9,7 @@ import {
   type NotificationListQuery,
 } from '../api/notifications';
 import { showToast } from '../utils/toast';
+import { isRecord, nonEmptyText } from '../utils/values';
 import { accountDataCleared } from './accountData';
 import {
   applyListFulfilled,
@@ -106,14 +107,6 @@ export const getItemDetailsThunk = createAsyncThunk<
   }
 });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /** The first loaded row with the answer's key (`_id`, else `id`, else the id asked for) takes the answer whole. */
 export function replaceReadRow(
   rows: NotificationItem[],
@@ -122,7 +115,7 @@ export function replaceReadRow(
 ): NotificationItem[] {
   if (!isRecord(answer)) return rows;
   const key = nonEmptyText(answer._id) ?? nonEmptyText(answer.id) ?? nonEmptyText(requestedId);
-  if (key === undefined) return rows;
+  if (key === null) return rows;
   const index = rows.findIndex(row => row?._id === key);
   if (index === -1) return rows;
   const next = [...rows];

@@ -1,11 +1,10 @@
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Icon, Loader, MainText, MainView } from '../../../components';
+import { GradientBox, Icon, Loader, MainText, MainView } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { getItemDetailsThunk, getNotificationListThunk, type NotificationItem } from '../../../store/notificationSlice';
 import { COLORS, FONTS } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
-import { GradientBox } from '../home/widgets/GradientBox';
 import { usePagedList } from '../lists';
 import { inboxTitle, tapAllowed, unreadLine } from './inbox';
 import { NotificationCard } from './NotificationCard';

@@ -5,14 +5,13 @@ import { isUnread, type NotificationItem } from '../../../store/notificationSlic
 import { COLORS, FONTS } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { dateOrTimeFormat } from '../../../utils/format';
+import { stringOrEmpty as text } from '../../../utils/values';
 
 export interface NotificationCardProps {
   item: NotificationItem;
   onPress: (item: NotificationItem) => void;
   testID?: string;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** One notification; the whole card is one press target, and an unread one stands out. */
 export function NotificationCard({ item, onPress, testID }: NotificationCardProps) {

@@ -1,13 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { CustomHeader, Icon, MainText, MainView, SubmitButton } from '../../../components';
+import { CustomHeader, Icon, KeyboardScreen, MainText, MainView, SubmitButton } from '../../../components';
 import { createFeedbackThunk, feedbackError } from '../../../store/feedbackSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { COLORS, FONTS } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { showToast } from '../../../utils/toast';
-import { KeyboardScreen } from '../../auth/KeyboardScreen';
 import { FeedbackModal } from './FeedbackModal';
 
 /** The dealer's free-text feedback to the operator. */

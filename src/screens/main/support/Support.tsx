@@ -1,12 +1,11 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { CustomHeader, Icon, MainText, MainView } from '../../../components';
+import { CustomHeader, GradientBox, Icon, MainText, MainView } from '../../../components';
 import { companyData } from '../../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { COLORS, FONTS } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
-import { GradientBox } from '../home/widgets/GradientBox';
 import { ContactRow } from './ContactRow';
 import { openSupportEmail, openWhatsAppOrCall, supportNumbers } from './contacts';
 

@@ -4,6 +4,7 @@ import { MainText, SubmitButton } from '../../../components';
 import type { InstallationVideoItem } from '../../../store/installationSlice';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
+import { nonEmptyText, stringOrEmpty } from '../../../utils/values';
 
 export interface VideoCardProps {
   item: InstallationVideoItem;
@@ -13,10 +14,10 @@ export interface VideoCardProps {
 
 /** One video: its title, its thumbnail (an empty grey frame without one) and the watch button. */
 export function VideoCard({ item, onPress, testID }: VideoCardProps) {
-  const thumbnail = typeof item.thumbnail === 'string' && item.thumbnail !== '' ? item.thumbnail : null;
+  const thumbnail = nonEmptyText(item.thumbnail);
   return (
     <View style={styles.card} testID={testID}>
-      <MainText style={styles.title}>{typeof item.title === 'string' ? item.title : ''}</MainText>
+      <MainText style={styles.title}>{stringOrEmpty(item.title)}</MainText>
       <View style={styles.frame} testID={testID ? `${testID}-frame` : undefined}>
         {thumbnail ? (
           <Image
