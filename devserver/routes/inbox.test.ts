@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { jpegFixture } from '../../test/jpegFixture';
 import { serveForTests } from '../testServer';
 
 const server = serveForTests();
+const photo = jpegFixture('a.jpg');
 
 async function call(
   method: string,
@@ -129,7 +132,7 @@ describe('GET upload', () => {
     for (const video of body.data) expect(video.youtubeLink).toMatch(/^https:\/\/youtu\.be\/[A-Za-z0-9_-]+/);
     expect(body.data.some((video: { thumbnail?: string }) => video.thumbnail === undefined)).toBe(true);
     const form = new FormData();
-    form.append('file', new Blob([Buffer.from([1, 2])], { type: 'image/png' }), 'a.png');
+    form.append('file', new Blob([readFileSync(photo.path)], { type: 'image/jpeg' }), 'a.jpg');
     const upload = await fetch(`${server.url}/api/upload`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${server.state.issueToken()}` },
