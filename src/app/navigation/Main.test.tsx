@@ -49,8 +49,8 @@ test('a new initialRouteName does not move a Main already shown', () => {
 
 test('a screen not built yet shows its route name under a header of that name', () => {
   renderMain({ initialRouteName: 'Tab' });
-  act(() => navigationRef.navigate('Passbook', { customerId: 'c1' }));
-  expect(screen.getAllByText('Passbook')).toHaveLength(2);
+  act(() => navigationRef.navigate('LoanInfo', { loanId: 'loan-001' }));
+  expect(screen.getAllByText('LoanInfo')).toHaveLength(2);
 });
 
 test('Auth opens at Login with its four routes', () => {
