@@ -1,12 +1,14 @@
 import React from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders } from '../../../test/render';
 import { initialAuthState } from '../../store/authSlice';
 import { navigationRef } from '../../utils/navigation';
 import { Auth } from './Auth';
-import { Main, type MainProps } from './Main';
+import { MAIN_SCREENS, Main, type MainProps } from './Main';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { AUTH_ROUTES, MAIN_ROUTES } from './routes';
+import { tabListFor } from './tabs';
 
 // Screens behind these routes read the server, which no test here runs: their failed reads log.
 beforeEach(() => {
@@ -47,10 +49,12 @@ test('a new initialRouteName does not move a Main already shown', () => {
   expect(navigationRef.getRootState()?.routes.map(route => route.name)).toEqual(['Tab']);
 });
 
-test('a screen not built yet shows its route name under a header of that name', () => {
-  renderMain({ initialRouteName: 'Tab' });
-  act(() => navigationRef.navigate('LoanInfo', { loanId: 'loan-001' }));
-  expect(screen.getAllByText('LoanInfo')).toHaveLength(2);
+test('every route and tab has a screen of its own: none holds a place any more', () => {
+  const screens = [
+    ...Object.values(MAIN_SCREENS),
+    ...[...tabListFor('admin'), ...tabListFor('customer')].map(tab => tab.component),
+  ];
+  expect(screens.filter(component => component === PlaceholderScreen)).toEqual([]);
 });
 
 test('Auth opens at Login with its four routes', () => {

@@ -31,7 +31,6 @@ import { Notification } from '../../screens/main/notifications/Notification';
 import { Feedback } from '../../screens/main/support/Feedback';
 import { InstallationVideo } from '../../screens/main/support/InstallationVideo';
 import { Support } from '../../screens/main/support/Support';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   MAIN_ROUTES,
   type MainInitialRoute,
@@ -44,7 +43,7 @@ import { TabNavigation } from './TabNavigation';
 
 const Stack = createNativeStackNavigator<MainParamList>();
 
-/** The screen of each signed-in route; the area screens take their places as they land. */
+/** The screen of each signed-in route. */
 export const MAIN_SCREENS: { [R in MainRouteName]: ScreenOf<MainScreenProps<R>> } = {
   Tab: TabNavigation,
   DeviceList,
