@@ -7,7 +7,8 @@ import { useAppDispatch } from '../../../store/hooks';
 import { updateAadharThunk } from '../../../store/kycSlice';
 import { COLORS, FONTS } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
-import { KycFrame, LoadingScreen, useRouteProfile } from './KycFrame';
+import { useCustomerProfile } from '../customers/useCustomerProfile';
+import { KycFrame, LoadingScreen } from './KycFrame';
 import { aadhaarForm, KYC_TEXTS, validateAadhaar } from './kycForms';
 import { UploadInput } from './UploadInput';
 import { useDocumentForm } from './useDocumentForm';
@@ -15,8 +16,8 @@ import { useDocumentForm } from './useDocumentForm';
 /** The Aadhaar number and both sides of the card, for the route's customer only. */
 export function Aadhar({ route }: MainScreenProps<'Aadhar'>) {
   const customerId = route.params?.customerId;
-  const profile = useRouteProfile(customerId);
-  if (!profile) return <LoadingScreen testID="aadhar-screen" />;
+  const { profile, failed } = useCustomerProfile(customerId, false);
+  if (!profile) return <LoadingScreen testID="aadhar-screen" failed={failed} />;
   return <AadharForm customerId={customerId} profile={profile} />;
 }
 

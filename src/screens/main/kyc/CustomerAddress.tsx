@@ -13,7 +13,8 @@ import { COLORS, FONTS } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { goBackOrHome } from '../../../utils/navigation';
 import { showToast } from '../../../utils/toast';
-import { KycFrame, LoadingScreen, useRouteProfile } from './KycFrame';
+import { useCustomerProfile } from '../customers/useCustomerProfile';
+import { KycFrame, LoadingScreen } from './KycFrame';
 import {
   addressChanges,
   addressForm,
@@ -31,11 +32,11 @@ import { CitySheet, StateSheet } from './PlaceSheets';
 export function CustomerAddress({ route }: MainScreenProps<'CustomerAddress'>) {
   const dispatch = useAppDispatch();
   const customerId = route.params?.customerId;
-  const profile = useRouteProfile(customerId);
+  const { profile, failed } = useCustomerProfile(customerId, false);
   useEffect(() => {
     void dispatch(getStateThunk());
   }, [dispatch]);
-  if (!profile) return <LoadingScreen testID="customer-address-screen" />;
+  if (!profile) return <LoadingScreen testID="customer-address-screen" failed={failed} />;
   return <AddressFormScreen customerId={customerId} profile={profile} />;
 }
 

@@ -119,6 +119,13 @@ describe('wrong-customer guard', () => {
     },
   );
 
+  test('a customer the server does not give this dealer: "No data available", nothing sent', async () => {
+    await open('Aadhar', 'customer-999', await loadedProfile('customer-001'));
+    await screen.findByText('No data available');
+    expect(screen.queryByTestId('aadhar-screen-submit')).toBeNull();
+    expect(await sent()).toEqual(['GET /api/customers/customer-999']);
+  });
+
   test('with no profile loaded at all the screen reads it first', async () => {
     await open('Pan', 'customer-002', null);
     expect(screen.getByTestId('loader')).toBeTruthy();

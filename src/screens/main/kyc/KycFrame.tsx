@@ -1,35 +1,17 @@
-// What the document and address screens share: the profile of the route's customer (and
-// nothing else), and the frame of header, title, scrolling fields and "Submit".
-import React, { useEffect, type ReactNode } from 'react';
+// What the document and address screens share: the wait for the route's customer's profile,
+// and the frame of header, title, scrolling fields and "Submit".
+import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { CustomHeader, Loader, MainText, MainView, Seperator, SubmitButton } from '../../../components';
-import { getCustomerProfileThunk, profileFor, type Customer } from '../../../store/customerSlice';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { CustomHeader, Loader, MainText, MainView, Nodata, Seperator, SubmitButton } from '../../../components';
 import { COLORS, FONTS } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 
-/**
- * The loaded profile when it is the route's customer's, else null. Another customer's
- * profile may still be held (the details screen keeps the last one read): then this one is
- * read first, and the screen shows and sends nothing until it has arrived.
- */
-export function useRouteProfile(customerId: string | undefined): Customer | null {
-  const dispatch = useAppDispatch();
-  const profile = useAppSelector(state => profileFor(state.customer.customerProfile, customerId));
-  const loaded = profile !== null;
-  useEffect(() => {
-    if (!loaded && typeof customerId === 'string' && customerId.trim() !== '') {
-      void dispatch(getCustomerProfileThunk({ customerId }));
-    }
-  }, [dispatch, customerId, loaded]);
-  return profile;
-}
-
-export function LoadingScreen({ testID }: { testID: string }) {
+/** Until the route's customer is loaded: the loader; "No data available" when the read failed. */
+export function LoadingScreen({ testID, failed }: { testID: string; failed: boolean }) {
   return (
     <MainView variant="light" testID={testID}>
       <CustomHeader back variant="light" />
-      <Loader />
+      {failed ? <Nodata /> : <Loader />}
     </MainView>
   );
 }

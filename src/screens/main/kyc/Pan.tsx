@@ -5,7 +5,8 @@ import type { MainScreenProps } from '../../../app/navigation/routes';
 import type { Customer } from '../../../store/customerSlice';
 import { useAppDispatch } from '../../../store/hooks';
 import { updatePanThunk } from '../../../store/kycSlice';
-import { KycFrame, LoadingScreen, useRouteProfile } from './KycFrame';
+import { useCustomerProfile } from '../customers/useCustomerProfile';
+import { KycFrame, LoadingScreen } from './KycFrame';
 import { KYC_TEXTS, panForm, validatePan } from './kycForms';
 import { UploadInput } from './UploadInput';
 import { useDocumentForm } from './useDocumentForm';
@@ -13,8 +14,8 @@ import { useDocumentForm } from './useDocumentForm';
 /** The PAN and a photo of the card, for the route's customer only. */
 export function Pan({ route }: MainScreenProps<'Pan'>) {
   const customerId = route.params?.customerId;
-  const profile = useRouteProfile(customerId);
-  if (!profile) return <LoadingScreen testID="pan-screen" />;
+  const { profile, failed } = useCustomerProfile(customerId, false);
+  if (!profile) return <LoadingScreen testID="pan-screen" failed={failed} />;
   return <PanForm customerId={customerId} profile={profile} />;
 }
 

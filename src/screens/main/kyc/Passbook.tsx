@@ -3,7 +3,8 @@ import type { MainScreenProps } from '../../../app/navigation/routes';
 import type { Customer } from '../../../store/customerSlice';
 import { useAppDispatch } from '../../../store/hooks';
 import { updatePassbookThunk } from '../../../store/kycSlice';
-import { KycFrame, LoadingScreen, useRouteProfile } from './KycFrame';
+import { useCustomerProfile } from '../customers/useCustomerProfile';
+import { KycFrame, LoadingScreen } from './KycFrame';
 import { KYC_TEXTS, passbookForm, validatePassbook } from './kycForms';
 import { UploadInput } from './UploadInput';
 import { useDocumentForm } from './useDocumentForm';
@@ -11,8 +12,8 @@ import { useDocumentForm } from './useDocumentForm';
 /** A photo of the bank passbook, for the route's customer only. */
 export function Passbook({ route }: MainScreenProps<'Passbook'>) {
   const customerId = route.params?.customerId;
-  const profile = useRouteProfile(customerId);
-  if (!profile) return <LoadingScreen testID="passbook-screen" />;
+  const { profile, failed } = useCustomerProfile(customerId, false);
+  if (!profile) return <LoadingScreen testID="passbook-screen" failed={failed} />;
   return <PassbookForm customerId={customerId} profile={profile} />;
 }
 
