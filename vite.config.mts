@@ -1,9 +1,20 @@
 import { transformAsync } from '@babel/core';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 
 const root = import.meta.dirname;
 const shim = path.join(root, 'web/shims/react-native.ts');
+
+// The icon glyph maps ship cut down to the glyphs the app draws, beside their font subsets (web/fonts.css).
+const fonts = path.join(root, 'dist/fonts');
+if (!existsSync(path.join(fonts, 'Ionicons.json'))) {
+  throw new Error('No font subsets in dist/fonts: run `node scripts/subset-fonts.mjs` (npm run build:web does)');
+}
+const glyphMaps = {
+  find: /^@react-native-vector-icons\/(?:ionicons|material-icons)\/glyphmaps\/(Ionicons|MaterialIcons)\.json$/,
+  replacement: path.join(fonts, '$1.json'),
+};
 
 // Some libraries ship JSX inside .js files; Vite's own transform treats .js as plain JS.
 function jsxInJs(): Plugin {
@@ -47,7 +58,7 @@ export default defineConfig({
   plugins: [jsxInJs(), worklets()],
   resolve: {
     extensions: webExtensions,
-    alias: [{ find: /^react-native$/, replacement: shim }],
+    alias: [{ find: /^react-native$/, replacement: shim }, glyphMaps],
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
