@@ -46,6 +46,7 @@ function toNotifeeNotification(lib: NotifeeLibrary, notification: LocalNotificat
       ...(notification.fullScreenAction ? { fullScreenAction: { ...notification.fullScreenAction } } : {}),
       ...(notification.category === 'alarm' ? { category: lib.AndroidCategory.ALARM } : {}),
       ...(notification.importance ? { importance: importance(lib, notification.importance) } : {}),
+      ...(notification.tag !== undefined ? { tag: notification.tag } : {}),
     },
   };
 }
@@ -95,6 +96,15 @@ export const localNotifications = {
   },
   async display(notification: LocalNotification) {
     const lib = loadLibrary();
+    const { tag } = notification;
+    if (tag !== undefined) {
+      // The shade keeps one notification of a tag: the older ones of it leave first.
+      for (const shown of await lib.default.getDisplayedNotifications()) {
+        const id = shown.id ?? shown.notification?.id;
+        if (id !== undefined && id !== notification.id && shown.notification?.android?.tag === tag)
+          await lib.default.cancelNotification(id, tag);
+      }
+    }
     await lib.default.displayNotification(toNotifeeNotification(lib, notification));
   },
   async displayedCount() {

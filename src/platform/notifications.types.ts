@@ -34,6 +34,11 @@ export interface LocalNotification {
   fullScreenAction?: FullScreenAction;
   category?: 'alarm';
   importance?: NotificationImportance;
+  /**
+   * What the notification stands for when only the newest may show (the handset's lock
+   * status): displaying one takes every other of the same tag off the display.
+   */
+  tag?: string;
 }
 
 export type NotificationEventKind = 'press' | 'dismissed' | 'delivered' | 'other';

@@ -75,6 +75,28 @@ test('each display is recorded and heard as a delivery; the same id replaces the
   ]);
 });
 
+test.each([
+  ['the unlock after the full-screen lock', ['lock', 'unlock'], ['other', 'unlock']],
+  ['the lock after the unlock', ['unlock', 'lock'], ['lock', 'other']],
+])('%s: one of the same tag takes the other away; an untagged one stays', async (_name, order, onDisplay) => {
+  const { notifications, hook } = loadFresh();
+  const shown = {
+    lock: notice('lock', { tag: 'device-lock-status', fullScreenAction: { id: 'default', launchActivity: 'default' } }),
+    unlock: notice('unlock', { tag: 'device-lock-status' }),
+    other: notice('other'),
+  } as Record<string, LocalNotification>;
+  await notifications.display(shown.other);
+  for (const name of order) await notifications.display(shown[name]);
+  expect(
+    hook
+      .shown()
+      .filter(each => each.onDisplay)
+      .map(each => each.id)
+      .sort(),
+  ).toEqual(onDisplay);
+  await expect(notifications.displayedCount()).resolves.toBe(2);
+});
+
 test('the list handed out is a copy', async () => {
   const { notifications, hook } = loadFresh();
   await notifications.display(notice('m-1'));

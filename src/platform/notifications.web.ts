@@ -149,9 +149,13 @@ export const localNotifications = {
     channels.set(channel.id, { ...channel });
   },
   async display(notification: LocalNotification) {
-    // A notification with the same id replaces the one on display, as on a handset.
+    // A notification with the same id replaces the one on display, as on a handset; so does
+    // one of the same tag: "Device Unlocked" takes the full-screen "Device Locked" away.
     for (const entry of entries) {
-      if (entry.record.id === notification.id && entry.record.onDisplay) takeOff(entry);
+      const replaced =
+        entry.record.id === notification.id ||
+        (notification.tag !== undefined && entry.record.tag === notification.tag);
+      if (replaced && entry.record.onDisplay) takeOff(entry);
     }
     const entry: Entry = { record: copyRecord({ ...notification, onDisplay: true }), element: null };
     entries.push(entry);

@@ -264,3 +264,26 @@ describe('notification events', () => {
     expect(fakes.notifee.badgeCounts).toEqual([2]);
   });
 });
+
+describe('lock and unlock notifications', () => {
+  const lock: PushMessageData = { messageId: 'm-lock', data: { type: 'LOCK', title: 'Device Locked' } };
+  const unlock: PushMessageData = { messageId: 'm-unlock', data: { type: 'UNLOCK', title: 'Device Unlocked' } };
+  const other: PushMessageData = { messageId: 'm-emi', data: { title: 'EMI due' } };
+
+  test.each([
+    ['the unlock after the lock', [lock, unlock], ['EMI due', 'Device Unlocked']],
+    ['the lock after the unlock', [unlock, lock], ['EMI due', 'Device Locked']],
+  ])('%s: only the newer status stays in the shade, other notifications stay too', async (_name, order, shown) => {
+    await createNotification(other);
+    await createNotification(order[0], order[0] === lock);
+    await createNotification(order[1], order[1] === lock);
+    expect(fakes.notifee.displayed.map(notification => notification.title)).toEqual(shown);
+  });
+
+  test('a status notification shown again under its own id is not cancelled first', async () => {
+    await createNotification(lock, true);
+    await createNotification(lock, true);
+    expect(fakes.notifee.calls.filter(call => call.member === 'cancelNotification')).toEqual([]);
+    expect(fakes.notifee.displayed.map(notification => notification.id)).toEqual(['m-lock']);
+  });
+});

@@ -17,6 +17,10 @@ export const DEFAULT_NOTIFICATION_BODY = 'You have a new notification';
 
 const BADGE_NUMBER = 5;
 
+// A lock and an unlock are one status: the newer notification takes the older one away.
+const LOCK_STATUS_TAG = 'device-lock-status';
+const LOCK_STATUS_TYPES = new Set(['LOCK', 'UNLOCK']);
+
 /** The notification a push message is shown as; `now` names it when the message has no id. */
 export function buildNotification(
   message: PushMessageData,
@@ -32,6 +36,7 @@ export function buildNotification(
     badgeCount: BADGE_NUMBER,
     smallIcon: 'ic_launcher',
     pressActionId: 'default',
+    ...(LOCK_STATUS_TYPES.has(String(data.type)) ? { tag: LOCK_STATUS_TAG } : {}),
   };
   if (!fullScreen) return notification;
   // Opens the app in front of everything, also over the lock screen.

@@ -37,6 +37,7 @@ export type NotifeeMember =
   | 'createChannel'
   | 'displayNotification'
   | 'getDisplayedNotifications'
+  | 'cancelNotification'
   | 'setBadgeCount'
   | 'onForegroundEvent'
   | 'onBackgroundEvent';
@@ -166,6 +167,11 @@ const notifee = {
   getDisplayedNotifications: async () => {
     const fake = enter('getDisplayedNotifications', []);
     return fake.displayed.map(notification => ({ id: notification.id, date: '', notification }));
+  },
+  cancelNotification: async (id: string, tag?: string) => {
+    const fake = enter('cancelNotification', [id, tag]);
+    const at = fake.displayed.findIndex(shown => shown.id === id);
+    if (at >= 0) fake.displayed.splice(at, 1);
   },
   setBadgeCount: async (count: number) => {
     enter('setBadgeCount', [count]).badgeCounts.push(count);
