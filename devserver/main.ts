@@ -1,14 +1,18 @@
-// Command line: npx tsx devserver/main.ts [--port N | N] [--web-root DIR] [--quiet]
+// Command line: npx tsx devserver/main.ts [--port N | N] [--web-root DIR] [--quiet] [--log-requests]
+// The setting QUORVAN_LOG_REQUESTS=1 turns the line per request on as --log-requests does.
 import { startDevServer } from './server';
 
 export interface CliOptions {
   port: number;
   webRoot?: string;
   quiet: boolean;
+  logRequests: boolean;
 }
 
-export function parseArgs(args: string[]): CliOptions {
-  const options: CliOptions = { port: 0, quiet: false };
+const USAGE = 'usage: devserver/main.ts [--port N | N] [--web-root DIR] [--quiet] [--log-requests]';
+
+export function parseArgs(args: string[], env: NodeJS.ProcessEnv = {}): CliOptions {
+  const options: CliOptions = { port: 0, quiet: false, logRequests: env.QUORVAN_LOG_REQUESTS === '1' };
   const port = (text: string | undefined): number => {
     const value = Number(text);
     if (text === undefined || !Number.isInteger(value) || value < 0 || value > 65535) {
@@ -23,6 +27,7 @@ export function parseArgs(args: string[]): CliOptions {
     else if (arg === '--web-root') options.webRoot = args[++i];
     else if (arg.startsWith('--web-root=')) options.webRoot = arg.slice('--web-root='.length);
     else if (arg === '--quiet') options.quiet = true;
+    else if (arg === '--log-requests') options.logRequests = true;
     else if (/^\d+$/.test(arg)) options.port = port(arg);
     else throw new Error(`unknown argument: ${arg}`);
   }
@@ -32,10 +37,10 @@ export function parseArgs(args: string[]): CliOptions {
 async function main(): Promise<void> {
   let options: CliOptions;
   try {
-    options = parseArgs(process.argv.slice(2));
+    options = parseArgs(process.argv.slice(2), process.env);
   } catch (error) {
     console.error(String(error instanceof Error ? error.message : error));
-    console.error('usage: devserver/main.ts [--port N | N] [--web-root DIR] [--quiet]');
+    console.error(USAGE);
     process.exit(2);
   }
   const server = await startDevServer(options);

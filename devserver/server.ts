@@ -18,8 +18,10 @@ export interface DevServerOptions {
   host?: string;
   /** the web build to serve; default dist/web */
   webRoot?: string;
-  /** no line per request */
+  /** nothing on the console: no line per request, no one-time passwords */
   quiet?: boolean;
+  /** a console line per request; off by default, so the one-time passwords stand out */
+  logRequests?: boolean;
   /** bytes of request bodies held at once, over all requests (default 64 MB) */
   bodyBytesInFlight?: number;
 }
@@ -303,7 +305,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         else response.destroy();
       }
     } finally {
-      if (!options.quiet && !hung.has(response)) {
+      if (options.logRequests && !options.quiet && !hung.has(response)) {
         console.log(`${request.method} ${urlPath} ${response.statusCode} ${Date.now() - started}ms`);
       }
     }

@@ -89,8 +89,8 @@ export class DevState {
   nextResponses: CannedResponse[] = [];
   private uploadCount = 0;
   private signUpCount = 0;
-  /** Lines meant for the developer at the server's console (a quiet server drops them). */
-  announce: (line: string) => void = line => console.log(line);
+  /** Lines meant for the developer at the server's console (a quiet server drops them), each set apart. */
+  announce: (line: string) => void = line => console.log(`\n>>> ${line}\n`);
 
   constructor() {
     this.reset();
