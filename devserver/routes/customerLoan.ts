@@ -251,7 +251,7 @@ function loanChange(body: Record<string, unknown>): Partial<DevLoan> {
   return change;
 }
 
-const SCHEDULE_MAX = 400;
+const SCHEDULE_MAX = 10_000;
 
 /**
  * A schedule sent again with an edit replaces the unpaid entries; an instalment already paid

@@ -160,6 +160,14 @@ describe('a new loan', () => {
     expect(screen.UNSAFE_queryByProps({ value: 'code for the old IMEI' })).toBeNull();
   });
 
+  test('a count takes digits only, at most four, so a schedule can always be worked out', async () => {
+    await openForm({ customerId: 'customer-001' });
+    fireEvent.changeText(screen.getByTestId('loan-count'), '1e9');
+    expect(field('loan-count')).toBe('19');
+    fireEvent.changeText(screen.getByTestId('loan-count'), '999999999');
+    expect(field('loan-count')).toBe('9999');
+  });
+
   test('the hardware back button closes an open sheet and keeps the form', async () => {
     await openForm({ customerId: 'customer-001' });
     fireEvent.changeText(screen.getByTestId('loan-imei1'), IMEI1);

@@ -301,6 +301,7 @@ export function CreateLoan({ navigation, route }: MainScreenProps<'CreateLoan'>)
             label="Number of EMIs"
             numeric
             placeholder="Enter number of EMIs"
+            maxLength={4}
             value={form.numberOfEMIs}
             onChangeText={text => change({ numberOfEMIs: countText(text) })}
             testID="loan-count"
