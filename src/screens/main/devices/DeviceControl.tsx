@@ -13,7 +13,7 @@ import {
   WALLPAPER_TILE,
   deviceControlStyles as styles,
 } from './DeviceControlParts';
-import { deviceNameOf, imeiTextOf, positionText } from './deviceControlView';
+import { deviceNameOf, imeiTextOf, positionText } from './deviceControlLogic';
 import { FeatureBox, TileSpace } from './FeatureBox';
 import { LockPopModal } from './LockPopModal';
 import { ToggleButton } from './ToggleButton';

@@ -7,7 +7,7 @@ import { MainText, type IconName } from '../../../components';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { APPS } from './apps';
-import { simSlotLines } from './deviceControlView';
+import { simSlotLines } from './deviceControlLogic';
 import { CONTENT_WIDTH, FeatureBox, TILE_GAP, TileSpace, pairs } from './FeatureBox';
 import { ToggleButton } from './ToggleButton';
 import type { PolicySwitch } from './useDeviceControl';

@@ -14,7 +14,7 @@ import { setSecureItem, STORAGE_KEYS } from '../../../storage';
 import { initialAuthState } from '../../../store/authSlice';
 import * as loanSlice from '../../../store/loanSlice';
 import { navigationRef } from '../../../utils/navigation';
-import { HOME_DEVICE_LISTS } from '../home/homeTargets';
+import { HOME_DEVICE_LISTS } from '../home/homeLogic';
 import { DeviceList } from './DeviceList';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);

@@ -26,7 +26,7 @@ import {
   positionOf,
   simSlotsOf,
   type LoanRecord,
-} from './deviceControlView';
+} from './deviceControlLogic';
 import { successMessage } from './deviceListLogic';
 import {
   applyLocalPolicyChange,

@@ -17,7 +17,7 @@ import {
   countOf,
   deviceStats,
   type HomeTarget,
-} from './homeTargets';
+} from './homeLogic';
 import { registerPushTokenIfNew } from './pushToken';
 import {
   DeviceStatsRow,

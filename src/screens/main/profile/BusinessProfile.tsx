@@ -33,7 +33,7 @@ import {
   type BusinessField,
   type BusinessForm,
   type BusinessTextField,
-} from './businessForm';
+} from './businessProfileLogic';
 
 type ReadState = { status: 'loading' } | { status: 'loaded'; record: BusinessRecord | null } | { status: 'failed' };
 

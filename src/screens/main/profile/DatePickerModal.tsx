@@ -14,7 +14,7 @@ import {
   pickedDate,
   yearOptions,
   type DayParts,
-} from './datePicking';
+} from './datePickerLogic';
 
 // Fixed short names: the platform's locale data spells some months differently ("Sept").
 export const MONTH_NAMES = [

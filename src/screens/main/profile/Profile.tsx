@@ -9,7 +9,7 @@ import { fontSize } from '../../../theme/scaling';
 import { getUserId, navigateToStack, navigateToTab, type NavigationLike } from '../../../utils/navigation';
 import { InfoRow } from './InfoRow';
 import { LogoutModal } from './LogoutModal';
-import { accountRows, profileName, profilePictureSource, roleLabel } from './profileView';
+import { accountRows, profileName, profilePictureSource, roleLabel } from './profileLogic';
 import { signOut } from './signOut';
 
 interface LinkRow {

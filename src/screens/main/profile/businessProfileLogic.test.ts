@@ -10,7 +10,7 @@ import {
   validateBusinessForm,
   type BusinessField,
   type BusinessForm,
-} from './businessForm';
+} from './businessProfileLogic';
 
 const PICKED: PickedImage = { name: 'logo.jpg', type: 'image/jpeg', uri: 'file:///cache/logo.jpg' };
 const RECORD: BusinessRecord = {

@@ -1,7 +1,7 @@
 import { MEDIA_BASE_URL } from '../../../api';
 import type { User } from '../../../store/authSlice';
 import { images } from '../../../theme';
-import { accountRows, profileName, profilePictureSource, roleLabel } from './profileView';
+import { accountRows, profileName, profilePictureSource, roleLabel } from './profileLogic';
 
 /** The rows an account shows: value and label, the empty ones left out as InfoRow leaves them out. */
 function shown(user: User | null): Array<[string, string | undefined]> {

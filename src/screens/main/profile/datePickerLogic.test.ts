@@ -1,4 +1,4 @@
-import { clampParts, daysInMonth, isAfterDay, pickedDate, yearOptions } from './datePicking';
+import { clampParts, daysInMonth, isAfterDay, pickedDate, yearOptions } from './datePickerLogic';
 
 // 15 June 2025, 10:30 local time: the latest pickable moment in these cases.
 const MAX = new Date(2025, 5, 15, 10, 30, 0, 0);
