@@ -29,3 +29,4 @@ export { GradientBox } from './GradientBox';
 export type { GradientBoxProps, GradientPair } from './GradientBox';
 export { KeyboardScreen } from './KeyboardScreen';
 export type { KeyboardScreenProps } from './KeyboardScreen';
+export { dialogStyles } from './dialogStyles';

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Image, Modal, StatusBar, StyleSheet, View } from 'react-native';
-import { MainText, Seperator, SubmitButton } from '../../../components';
-import { COLORS, FONTS, SIZES, images } from '../../../theme';
-import { fontSize } from '../../../theme/scaling';
+import { MainText, Seperator, SubmitButton, dialogStyles } from '../../../components';
+import { COLORS, images } from '../../../theme';
 
 export interface LogoutModalProps {
   visible?: boolean;
@@ -31,18 +30,6 @@ export function LogoutModal({ visible = false, onRequestClose, handleLogout }: L
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: `${COLORS.black}80`, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    width: SIZES.width * 0.85,
-    backgroundColor: COLORS.white,
-    borderRadius: 20,
-    paddingVertical: 24,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
-  picture: { width: SIZES.width * 0.3, height: SIZES.width * 0.3 },
-  title: { fontFamily: FONTS.semiBold, fontSize: fontSize(20), marginTop: 12 },
-  text: { fontSize: fontSize(14), color: COLORS.textMuted, marginTop: 6, textAlign: 'center' },
-  button: { width: SIZES.width * 0.7 },
+  ...dialogStyles,
   cancel: { backgroundColor: COLORS.textMuted },
 });

@@ -1,8 +1,7 @@
 import React from 'react';
-import { Image, Modal, StatusBar, StyleSheet, View } from 'react-native';
-import { MainText, Seperator, SubmitButton } from '../../../components';
-import { COLORS, FONTS, SIZES, images } from '../../../theme';
-import { fontSize } from '../../../theme/scaling';
+import { Image, Modal, StatusBar, View } from 'react-native';
+import { MainText, Seperator, SubmitButton, dialogStyles } from '../../../components';
+import { images } from '../../../theme';
 
 export interface FeedbackModalProps {
   visible: boolean;
@@ -30,18 +29,4 @@ export function FeedbackModal({ visible, onRequestClose }: FeedbackModalProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: `${COLORS.black}80`, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    width: SIZES.width * 0.85,
-    backgroundColor: COLORS.white,
-    borderRadius: 20,
-    paddingVertical: 24,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
-  picture: { width: SIZES.width * 0.3, height: SIZES.width * 0.3 },
-  title: { fontFamily: FONTS.semiBold, fontSize: fontSize(20), marginTop: 12 },
-  text: { fontSize: fontSize(14), color: COLORS.textMuted, marginTop: 6, textAlign: 'center' },
-  button: { width: SIZES.width * 0.7 },
-});
+const styles = dialogStyles;
