@@ -14,7 +14,7 @@ import {
 import { idleLoadingFlags, type LoadingFlags } from '../../../store/shared';
 import { setSecureItem, STORAGE_KEYS } from '../../../storage';
 import { Notification } from './Notification';
-import { inboxTitle, unreadLine } from './inbox';
+import { inboxTitle, unreadLine } from './notificationLogic';
 
 jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/apiHostMock').apiHostMock);
 

@@ -6,7 +6,7 @@ import { getItemDetailsThunk, getNotificationListThunk, type NotificationItem } 
 import { COLORS, FONTS } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { usePagedList } from '../lists';
-import { inboxTitle, tapAllowed, unreadLine } from './inbox';
+import { inboxTitle, tapAllowed, unreadLine } from './notificationLogic';
 import { NotificationCard } from './NotificationCard';
 
 /** The signed-in user's notifications: the dealer's inbox and the customer's alerts. */

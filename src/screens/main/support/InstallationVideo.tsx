@@ -5,7 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { getVideosThunk, type InstallationVideoItem } from '../../../store/installationSlice';
 import { COLORS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
-import { handleVideoPress } from './videoLinks';
+import { handleVideoPress } from './installationVideoLogic';
 import { VideoCard } from './VideoCard';
 
 function videoList(body: unknown): InstallationVideoItem[] {

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { COLORS, FONTS } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { ContactRow } from './ContactRow';
-import { openSupportEmail, openWhatsAppOrCall, supportNumbers } from './contacts';
+import { openSupportEmail, openWhatsAppOrCall, supportNumbers } from './supportLogic';
 
 const SLOGAN = 'Sell with confidence, we are here to help.';
 
