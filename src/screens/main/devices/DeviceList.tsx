@@ -2,13 +2,13 @@
 // with lock buttons and tabs ("Active users", "Unlocked users", "Removed users"), or loan
 // cards. Both search, page, refresh, select several loans and run bulk actions on them.
 import React, { useCallback } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, Loader, MainView, Nodata, SearchBox } from '../../../components';
+import { CustomHeader, MainView, Nodata, SearchBox } from '../../../components';
 import type { CustomerLoan } from '../../../store/loanSlice';
 import { navigateToStack } from '../../../utils/navigation';
 import { showToast } from '../../../utils/toast';
-import { BulkBar, ListGap, ListTabs, headerTitle, listStyles } from '../lists';
+import { BulkBar, ListArea, ListTabs, headerTitle, listStyles } from '../lists';
 import { DeviceUserCard, LoanScreenCard } from './cards';
 import { DeviceFilterSheet } from './DeviceFilterSheet';
 import { ADMIN_TABS, DEVICE_BULK_ACTIONS } from './deviceListLogic';
@@ -115,35 +115,29 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
       </View>
       {adminUsers ? <ListTabs tabs={ADMIN_TABS} active={filter} onSelect={handleTab} /> : null}
 
-      <View style={listStyles.listArea}>
-        {loading.loading || loading.search ? (
-          <Loader />
-        ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={(item, index) => item._id ?? `loan-${index}`}
-            renderItem={renderItem}
-            extraData={loanIds}
-            ItemSeparatorComponent={ListGap}
-            ListEmptyComponent={<Nodata custom onPress={() => navigateToStack(navigation, 'AddCustomer')} />}
-            refreshing={loading.refreshing}
-            onRefresh={handlePullRefresh}
-            onEndReached={loadMore}
-            onEndReachedThreshold={0.1}
-            initialNumToRender={10}
-            windowSize={7}
-            contentContainerStyle={[listStyles.listContent, selecting && listStyles.listContentWithBar]}
-            testID="device-list"
-          />
-        )}
-        {selecting ? (
+      <ListArea<CustomerLoan>
+        loading={loading.loading || loading.search}
+        selecting={selecting}
+        bar={
           <BulkBar
             count={loanIds.length}
             actions={DEVICE_BULK_ACTIONS}
             onAction={kind => void handleBulkAction(kind)}
           />
-        ) : null}
-      </View>
+        }
+        data={shown}
+        keyExtractor={(item, index) => item._id ?? `loan-${index}`}
+        renderItem={renderItem}
+        extraData={loanIds}
+        ListEmptyComponent={<Nodata custom onPress={() => navigateToStack(navigation, 'AddCustomer')} />}
+        refreshing={loading.refreshing}
+        onRefresh={handlePullRefresh}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.1}
+        initialNumToRender={10}
+        windowSize={7}
+        testID="device-list"
+      />
 
       <DeviceFilterSheet ref={sheetRef} {...sheetProps} handleFilter={handleFilter} />
       <LockPopModal {...modalProps} onConfirm={() => void runLockAction()} />

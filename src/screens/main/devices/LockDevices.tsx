@@ -1,9 +1,9 @@
 // The dealer's bulk lock screen: one page of up to 50 loans as device cards, a status filter
 // sheet, selection with a bulk bar, and a confirmation before every lock or unlock.
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, Loader, MainView, Nodata, SearchBox, usePressGuard } from '../../../components';
+import { CustomHeader, MainView, Nodata, SearchBox, usePressGuard } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   getLoanListThunk,
@@ -19,7 +19,7 @@ import {
 import { showToast } from '../../../utils/toast';
 import {
   BulkBar,
-  ListGap,
+  ListArea,
   ListTabs,
   headerTitle,
   listCount,
@@ -195,23 +195,10 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
       </View>
       <ListTabs tabs={DEVICE_TABS} active={filter} onSelect={setFilter} />
 
-      <View style={listStyles.listArea}>
-        {loading.loading || loading.search ? (
-          <Loader />
-        ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={(item, index) => item._id ?? `loan-${index}`}
-            renderItem={renderItem}
-            ItemSeparatorComponent={ListGap}
-            ListEmptyComponent={<Nodata />}
-            refreshing={loading.refreshing}
-            onRefresh={handlePullRefresh}
-            contentContainerStyle={[listStyles.listContent, selecting && listStyles.listContentWithBar]}
-            testID="lock-devices-list"
-          />
-        )}
-        {selecting ? (
+      <ListArea<CustomerLoan>
+        loading={loading.loading || loading.search}
+        selecting={selecting}
+        bar={
           <BulkBar
             count={loanIds.length}
             actions={DEVICE_BULK_ACTIONS}
@@ -219,8 +206,15 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
               kind === 'lock' || kind === 'unlock' ? promptBulkAction(kind) : void handleBulkAction(kind)
             }
           />
-        ) : null}
-      </View>
+        }
+        data={shown}
+        keyExtractor={(item, index) => item._id ?? `loan-${index}`}
+        renderItem={renderItem}
+        ListEmptyComponent={<Nodata />}
+        refreshing={loading.refreshing}
+        onRefresh={handlePullRefresh}
+        testID="lock-devices-list"
+      />
 
       <LockFilterSheet
         ref={sheetRef}

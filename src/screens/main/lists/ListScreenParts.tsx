@@ -1,11 +1,11 @@
-// The layout the list screens share: the tab strip above the list and the styles of the
-// search row and the list area under the bulk bar.
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { MainText } from '../../../components';
+// The layout the list screens share: the tab strip above the list, the list area with its
+// spinner and the bulk bar over it, and the styles of the search row.
+import React, { type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type FlatListProps } from 'react-native';
+import { Loader, MainText } from '../../../components';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
-import { BULK_BAR_HEIGHT } from './BulkBar';
+import { BULK_BAR_HEIGHT, ListGap } from './BulkBar';
 
 export interface ListTab {
   label: string;
@@ -46,6 +46,32 @@ export function ListTabs({
           </Pressable>
         );
       })}
+    </View>
+  );
+}
+
+export type ListAreaProps<T> = FlatListProps<T> & {
+  /** a first load or a search under way: the spinner stands in for the list */
+  loading: boolean;
+  /** a selection under way: the bar floats over the end of the list, which makes room for it */
+  selecting: boolean;
+  bar?: ReactNode;
+};
+
+/** The list with a gap between its cards, or the spinner while it loads; the bulk bar while selecting. */
+export function ListArea<T>({ loading, selecting, bar, ...list }: ListAreaProps<T>) {
+  return (
+    <View style={listStyles.listArea}>
+      {loading ? (
+        <Loader />
+      ) : (
+        <FlatList
+          ItemSeparatorComponent={ListGap}
+          contentContainerStyle={[listStyles.listContent, selecting && listStyles.listContentWithBar]}
+          {...list}
+        />
+      )}
+      {selecting ? bar : null}
     </View>
   );
 }

@@ -17,5 +17,5 @@ export { BULK_BAR_HEIGHT, BulkBar, ListGap } from './BulkBar';
 export type { BulkAction } from './BulkBar';
 export { FilterOption, FilterSheetFrame } from './FilterSheetFrame';
 export type { FilterSheetFrameProps } from './FilterSheetFrame';
-export { ListTabs, listStyles } from './ListScreenParts';
-export type { ListTab } from './ListScreenParts';
+export { ListArea, ListTabs, listStyles } from './ListScreenParts';
+export type { ListAreaProps, ListTab } from './ListScreenParts';
