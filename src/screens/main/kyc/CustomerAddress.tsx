@@ -118,7 +118,7 @@ function AddressFormScreen({ customerId, profile }: { customerId: string; profil
             selected={form.customerState}
             onSelect={entry => {
               setForm(current => ({ ...current, customerState: entry, customerCity: '' }));
-              stateSheet.current?.close();
+              stateSheet.current?.forceClose();
             }}
             handleSheetChanges={index => {
               open.current.state = index >= 0;
@@ -130,7 +130,7 @@ function AddressFormScreen({ customerId, profile }: { customerId: string; profil
             listData={stateEntryFor(form.customerState, Array.isArray(states) ? states : [])}
             onSelect={entry => {
               set('customerCity', entry);
-              citySheet.current?.close();
+              citySheet.current?.forceClose();
             }}
             handleSheetChanges={index => {
               open.current.city = index >= 0;

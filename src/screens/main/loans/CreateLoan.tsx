@@ -150,9 +150,11 @@ export function CreateLoan({ navigation, route }: MainScreenProps<'CreateLoan'>)
     [],
   );
   const present = (name: SheetName) => sheetOf(name)?.snapToIndex(0);
+  // A choice always closes its sheet, even one still rising: a plain close can be undone by
+  // the opening animation when the row is pressed early.
   const choose = (name: SheetName, patch: Partial<LoanForm>) => {
     change(patch);
-    sheetOf(name)?.close();
+    sheetOf(name)?.forceClose();
   };
 
   const onHardwareBack = () => {
