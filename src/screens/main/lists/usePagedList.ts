@@ -13,8 +13,12 @@
 //     navigation,                                   // refreshes when the screen comes back into view
 //   });
 //   <SearchBox value={list.search} handleChange={list.setSearch} />
-//   <FlatList data={list.shown} onEndReached={list.loadMore} onRefresh={list.pullRefresh}
+//   <ListArea loading={loading.loading || loading.search} selecting={false} data={list.shown}
+//             renderItem={…} onEndReached={list.loadMore} onRefresh={list.pullRefresh}
 //             refreshing={loading.refreshing} />
+//
+// The other shared parts (ListTabs, BulkBar, FilterSheetFrame, useSelection, useFilterSheet,
+// useOverlayBack, headerTitle, listCount) come from this folder's index too.
 //
 // `request` gets `{ ...filters, search }` and `{ isRefresh, page }`, the values current when it
 // runs. Timer "search" (the default): opening loads page 1 at once; each change of the text
