@@ -74,8 +74,14 @@ async function openedAndSettled(params: DeviceListParams) {
   return view;
 }
 
+/**
+ * The request log, read inside act: what the screen draws meanwhile (its list's next cells,
+ * an answer landing) is drawn as the test goes on, not after it. Not for use within waitFor.
+ */
+const requestsNow = () => act(() => server.requests());
+
 async function listQueries(path = '/api/customerLoan'): Promise<Array<Record<string, string | string[]>>> {
-  return (await server.requests()).filter(r => r.method === 'GET' && r.path === path).map(r => r.query);
+  return (await requestsNow()).filter(r => r.method === 'GET' && r.path === path).map(r => r.query);
 }
 
 const argsOf = (calls: jest.SpyInstance) => calls.mock.calls.map(call => call[0]);
@@ -216,7 +222,7 @@ describe('single lock and unlock', () => {
     expect(await screen.findByText('User locked successfully')).toBeTruthy();
     await settled(store);
     expect(
-      (await server.requests()).some(r => r.method === 'POST' && r.path === `/api/customerLoan/lock/${identifier}`),
+      (await requestsNow()).some(r => r.method === 'POST' && r.path === `/api/customerLoan/lock/${identifier}`),
     ).toBe(true);
     expect(argsOf(listCalls).slice(calls)).toContainEqual({
       isRefresh: true,
@@ -235,7 +241,7 @@ describe('single lock and unlock', () => {
     expect(screen.getByText('Are you sure to unlock user?')).toBeTruthy();
     fireEvent.press(screen.getByText('No'));
     expect(screen.queryByText('Are you sure to unlock user?')).toBeNull();
-    expect((await server.requests()).filter(r => r.method === 'POST')).toEqual([]);
+    expect((await requestsNow()).filter(r => r.method === 'POST')).toEqual([]);
   });
 
   test('a refused unlock hides the popup and toasts the error', async () => {
@@ -304,7 +310,7 @@ describe('selection and bulk actions', () => {
       fireEvent.press(within(screen.getByTestId('bulk-bar')).getByLabelText(label));
       await waitFor(() => expect(fakes.toasts.texts).toContain(toast));
       await settled(store);
-      const sent = (await server.requests()).find(r => r.path === path);
+      const sent = (await requestsNow()).find(r => r.path === path);
       expect(sent?.body).toEqual({ loanIds: ['loan-002', 'loan-001'] });
       expect(screen.queryByTestId('bulk-bar')).toBeNull();
       expect(argsOf(listCalls).slice(calls)).toContainEqual({

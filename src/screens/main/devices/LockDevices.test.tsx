@@ -64,8 +64,15 @@ async function renderScreen() {
 const isList = (request: LoggedRequest) => request.method === 'GET' && request.path === '/api/customerLoan';
 
 async function listRequests(): Promise<LoggedRequest[]> {
-  return (await server.requests()).filter(isList);
+  return (await requestsNow()).filter(isList);
 }
+
+/**
+ * The request log read outside a wait: inside act, so what the screen draws meanwhile (its
+ * list's next cells, an answer landing) is drawn as the test goes on, not after it.
+ */
+const requestsNow = (): Promise<LoggedRequest[]> => act(() => server.requests());
+const listRequestsNow = (): Promise<LoggedRequest[]> => act(() => listRequests());
 
 /** Waits for the first list answer and returns the loans the screen shows, as the slice holds them. */
 async function loadedList(store: ReturnType<typeof makeTestStore>) {
@@ -88,7 +95,7 @@ describe('against the server', () => {
     fireEvent.press(within(sheet).getByText('Data Status'));
     fireEvent.press(within(sheet).getByText('Online'));
     await waitFor(async () => expect((await listRequests()).at(-1)?.rawQuery).toContain('runningDevice'));
-    const last = (await listRequests()).at(-1) as LoggedRequest;
+    const last = (await listRequestsNow()).at(-1) as LoggedRequest;
     expect(last.rawQuery.match(/runningDevice=/g)).toHaveLength(1);
     expect(last.query).toMatchObject({ page: '1', limit: '50' });
   });
@@ -105,11 +112,11 @@ describe('against the server', () => {
 
     fireEvent.press(within(screen.getByTestId('bulk-bar')).getByText('Lock'));
     expect(screen.getByText('Lock 3 selected users?')).toBeTruthy();
-    const before = (await listRequests()).length;
+    const before = (await listRequestsNow()).length;
     fireEvent.press(screen.getByText('Yes'));
     await screen.findByText('Users locked successfully');
     expect(title()).toBe('Lock Devices');
-    const posts = (await server.requests()).filter(request => request.path === '/api/customerLoan/bulk/lock');
+    const posts = (await requestsNow()).filter(request => request.path === '/api/customerLoan/bulk/lock');
     expect(posts.map(request => request.body)).toEqual([{ loanIds: ids }]);
     // The slice's own refetch and the screen's refresh with its 50.
     await waitFor(async () =>
@@ -129,7 +136,7 @@ describe('against the server', () => {
     fireEvent.press(screen.getByText('No'));
     expect(screen.queryByText('Lock 2 selected users?')).toBeNull();
     expect(title()).toBe('2 Selected');
-    expect((await server.requests()).some(request => request.method === 'POST')).toBe(false);
+    expect((await requestsNow()).some(request => request.method === 'POST')).toBe(false);
   });
 
   test('"Unlock" on the bar asks about the selection and unlocks it', async () => {
@@ -140,7 +147,7 @@ describe('against the server', () => {
     expect(screen.getByText('Unlock 1 selected users?')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
     await screen.findByText('Users unlocked successfully');
-    const posts = (await server.requests()).filter(request => request.path === '/api/customerLoan/bulk/unlock');
+    const posts = (await requestsNow()).filter(request => request.path === '/api/customerLoan/bulk/unlock');
     expect(posts.map(request => request.body)).toEqual([{ loanIds: [loans[0]._id] }]);
   });
 
@@ -172,11 +179,11 @@ describe('against the server', () => {
       const loans = await loadedList(store);
       fireEvent(card(loans[0]._id), 'longPress');
       fireEvent(card(loans[1]._id), 'longPress');
-      const before = (await listRequests()).length;
+      const before = (await listRequestsNow()).length;
       fireEvent.press(within(screen.getByTestId('bulk-bar')).getByText(label));
       await waitFor(() => expect(title()).toBe('Lock Devices'));
       expect(screen.queryByText(/selected users\?/)).toBeNull();
-      const posts = (await server.requests()).filter(request => request.path === path);
+      const posts = (await requestsNow()).filter(request => request.path === path);
       expect(posts.map(request => request.body)).toEqual([{ loanIds: [loans[0]._id, loans[1]._id] }]);
       await waitFor(async () =>
         expect((await listRequests()).slice(before).some(request => request.query.limit === '50')).toBe(true),
@@ -190,10 +197,10 @@ describe('against the server', () => {
     const loan = loans.find(each => each.imeiNumber1) as loanModule.CustomerLoan;
     fireEvent.press(within(card(loan._id)).getByText('LOCK'));
     expect(screen.getByText('Are you sure to lock user?')).toBeTruthy();
-    const before = (await listRequests()).length;
+    const before = (await listRequestsNow()).length;
     fireEvent.press(screen.getByText('Yes'));
     await screen.findByText('User locked successfully');
-    const posts = (await server.requests()).filter(request => request.path.startsWith('/api/customerLoan/lock/'));
+    const posts = (await requestsNow()).filter(request => request.path.startsWith('/api/customerLoan/lock/'));
     expect(posts.map(request => request.path)).toEqual([`/api/customerLoan/lock/${loan.imeiNumber1}`]);
     await waitFor(async () =>
       expect((await listRequests()).slice(before).some(request => request.query.limit === '50')).toBe(true),
@@ -217,7 +224,7 @@ describe('against the server', () => {
     fireEvent.press(within(card(loan._id)).getByText('UNLOCK'));
     fireEvent.press(screen.getByText('Yes'));
     await screen.findByText('User unlocked successfully');
-    const posts = (await server.requests()).filter(request => request.method === 'POST');
+    const posts = (await requestsNow()).filter(request => request.method === 'POST');
     expect(posts.map(request => request.path)).toEqual([`/api/customerLoan/unlock/${loan.imeiNumber1}`]);
   });
 
@@ -236,7 +243,7 @@ describe('against the server', () => {
   test('coming back from another screen refreshes; the first showing does not', async () => {
     const { store } = await renderScreen();
     const loans = await loadedList(store);
-    expect(await listRequests()).toHaveLength(1);
+    expect(await listRequestsNow()).toHaveLength(1);
     fireEvent.press(card(loans[0]._id));
     await screen.findByTestId('probe-LoanInfo');
     act(() => void pressHardwareBack());

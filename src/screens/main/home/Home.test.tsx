@@ -100,6 +100,9 @@ async function paths(): Promise<string[]> {
   return (await server.requests()).map(request => `${request.method} ${request.path}`).sort();
 }
 
+/** paths(), inside act: the tab view's settling after a switch lands as the test goes on. Not within waitFor. */
+const pathsNow = () => act(() => paths());
+
 /**
  * Draws the signed-in stack at the dealer's Home and waits until its loads have landed:
  * the profile answers with a name of its own, so its arrival can be seen.
@@ -126,7 +129,7 @@ const text = (testID: string) => screen.getByTestId(testID).props.children;
 describe('loading', () => {
   test('opening reads the profile by the user id and the summary, and shows the counts', async () => {
     await renderHome();
-    expect(await paths()).toEqual(['GET /api/home', 'GET /api/user/dealer-001']);
+    expect(await pathsNow()).toEqual(['GET /api/home', 'GET /api/user/dealer-001']);
     expect(text('count-enrolled')).toBe('4');
     expect(text('count-not-active')).toBe('3');
     expect(text('count-deactivated')).toBe('1');
@@ -154,7 +157,7 @@ describe('loading', () => {
     );
     await screen.findByText('SECOND LOAD');
     await waitFor(async () => expect((await paths()).filter(path => path === 'GET /api/home')).toHaveLength(2));
-    expect(await paths()).toEqual([
+    expect(await pathsNow()).toEqual([
       'GET /api/home',
       'GET /api/home',
       'GET /api/user/dealer-001',
@@ -174,7 +177,7 @@ describe('loading', () => {
     );
     await waitFor(async () => expect(await getItem(ASYNC_DATA.FCM_TOKEN)).toBe('push-token-1'));
     await waitFor(() => expect(store.getState().home.loading).toBe(false));
-    expect(await paths()).toEqual(['GET /api/home', 'POST /api/user/saveFcmToken']);
+    expect(await pathsNow()).toEqual(['GET /api/home', 'POST /api/user/saveFcmToken']);
   });
 
   test.each<[string, DealerHomeSummary | null]>([
@@ -359,7 +362,7 @@ describe('targets', () => {
     act(() => fireEvent.press(screen.getByTestId('tab-Home')));
     await waitFor(() => expect(opened().route).toBe('Home'));
     expect(homeLoads()).toBe(1);
-    expect(await paths()).toEqual(['GET /api/home', 'GET /api/user/dealer-001']);
+    expect(await pathsNow()).toEqual(['GET /api/home', 'GET /api/user/dealer-001']);
   });
 });
 
