@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TEST_INSETS } from '../../test/render';
 import * as client from '../api/client';
-import { setSecureItem, STORAGE_KEYS } from '../storage';
+import { ASYNC_DATA, setSecureItem, STORAGE_KEYS } from '../storage';
+import { fakes } from '../../test/fakes';
 import { initialAuthState, type User } from '../store/authSlice';
 import { makeStore, type RootState } from '../store';
 import { AppShell } from './App';
@@ -42,6 +43,8 @@ async function earlierRun(state: Partial<RootState>, token: string) {
   await persistor.flush();
   persistor.pause();
   await setSecureItem(STORAGE_KEYS.USER_TOKEN, token);
+  // A whole sign-in: a token without its login mode counts as signed out.
+  fakes.asyncStorage.entries.set(ASYNC_DATA.LOGIN_MODE, 'dealer');
 }
 
 test('draws nothing until the restore is complete, then the root gate under the start-up video', async () => {

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { secureStore } from '../platform/secureStore';
-import { setSecureItem, STORAGE_KEYS } from '../storage';
+import { ASYNC_DATA, setSecureItem, STORAGE_KEYS } from '../storage';
+import { fakes } from '../../test/fakes';
 import { useAppSelector } from './hooks';
 import { initialRootState, makeStore } from './makeStore';
 import { PersistenceGate } from './PersistenceGate';
@@ -28,6 +29,8 @@ test('draws nothing until the restore is complete, then its children with the to
   await first.persistor.flush();
   first.persistor.pause();
   await setSecureItem(STORAGE_KEYS.USER_TOKEN, 'signed-in');
+  // A whole sign-in: a token without its login mode counts as signed out.
+  fakes.asyncStorage.entries.set(ASYNC_DATA.LOGIN_MODE, 'dealer');
 
   // The secure store answers only when the test lets it.
   let answer: () => void = () => undefined;

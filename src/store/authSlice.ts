@@ -13,6 +13,7 @@ import {
   type StateEntry,
 } from '../api/reference';
 import { completeProfile, fetchUser, savePushToken, updateUser, type User } from '../api/user';
+import { lockService } from '../services/lockService';
 import { ASYNC_DATA, deleteSecureItem, removePlainText, setPlainText, setSecureItem, STORAGE_KEYS } from '../storage';
 import { showToast } from '../utils/toast';
 import { accountDataCleared } from './accountData';
@@ -89,11 +90,21 @@ function userOf(body: ResponseEnvelope<User> | undefined): User | null {
  * fails the sign-in: a signed-in screen whose requests carry no token could do nothing,
  * and the next start would come up half signed in.
  */
-async function completeSignIn(body: ResponseEnvelope<User> | undefined, loginMode: LoginMode): Promise<SignInResult> {
+async function completeSignIn(
+  body: ResponseEnvelope<User> | undefined,
+  loginMode: LoginMode,
+  phone?: string,
+): Promise<SignInResult> {
   const data = userOf(body);
   if (!data) throw new Error(NO_ACCOUNT_TEXT);
   const { token: rawToken, ...userData } = data;
   const token = typeof rawToken === 'string' && rawToken !== '' ? rawToken : null;
+  if (loginMode === 'customer') {
+    // The handset's lock is armed before anything of the sign-in is stored or shown: a start
+    // cut short after any write finds either no sign-in or one whose lock is armed.
+    await lockService.activateCustomerLock(phone ?? userData.phone);
+    if (!(await lockService.isCustomerLockEnabled())) throw new Error(SIGN_IN_NOT_SAVED_TEXT);
+  }
   if (token !== null && !(await setSecureItem(STORAGE_KEYS.USER_TOKEN, token))) {
     throw new Error(SIGN_IN_NOT_SAVED_TEXT);
   }
@@ -153,7 +164,7 @@ export const verifyOtp = createAsyncThunk<SignInResult, VerifyOtpArgs, RejectsWi
       return rejectWithValue(toApiErrorText(failure));
     }
     console.log('Verify OTP Response:', redactForLog(body));
-    return completeSignIn(body, args.isCustomer ? 'customer' : 'user');
+    return completeSignIn(body, args.isCustomer ? 'customer' : 'user', args.phone);
   },
 );
 

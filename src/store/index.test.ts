@@ -1,5 +1,5 @@
 import { fakes } from '../../test/fakes';
-import { setSecureItem, STORAGE_KEYS } from '../storage';
+import { ASYNC_DATA, setSecureItem, STORAGE_KEYS } from '../storage';
 
 type StoreModule = typeof import('./index');
 type StoreAccess = typeof import('../api/storeAccess');
@@ -10,6 +10,8 @@ test("the app's one store restores the signed-in state from the device when firs
     JSON.stringify({ auth: JSON.stringify({ user: { _id: 'dealer-001', role: 'admin' }, loading: true }) }),
   );
   await setSecureItem(STORAGE_KEYS.USER_TOKEN, 'signed-in');
+  // A whole sign-in: a token without its login mode counts as signed out.
+  fakes.asyncStorage.entries.set(ASYNC_DATA.LOGIN_MODE, 'dealer');
   // A module registry of its own, so the instance is made now, on this test's fakes.
   let loaded: { app: StoreModule; access: StoreAccess } | undefined;
   jest.isolateModules(() => {

@@ -1,7 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor, type PersistorOptions } from 'redux-persist';
 import { registerStateReader } from '../api/storeAccess';
-import { getSecureItem, STORAGE_KEYS } from '../storage';
 import { clearedWithAccount } from './accountData';
 import { authSlice, tokenRestored } from './authSlice';
 import { bankSlice } from './bankSlice';
@@ -14,7 +13,7 @@ import { keysSlice } from './keysSlice';
 import { kycSlice } from './kycSlice';
 import { loanSlice } from './loanSlice';
 import { notificationSlice } from './notificationSlice';
-import { persistConfig, registerPersistedFlush, RESTORE_TIMEOUT_MS } from './persistence';
+import { persistConfig, registerPersistedFlush, restoredSignIn, RESTORE_TIMEOUT_MS } from './persistence';
 
 export const rootReducer = combineReducers({
   auth: authSlice.reducer,
@@ -86,14 +85,12 @@ export type AppStore = ReturnType<typeof makeStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
 
 /**
- * The token comes back from the secure store only. Without the account it belongs to
- * (no restored user: no id, no role) it cannot show a signed-in app, so that counts as
- * signed out too.
+ * The token comes back from the secure store only, and only with the rest of a complete
+ * sign-in (see restoredSignIn): without the account it belongs to, its login mode, or a
+ * customer's armed lock, the start counts as signed out.
  */
 async function restoreToken(store: AppStore): Promise<void> {
-  const stored = await getSecureItem(STORAGE_KEYS.USER_TOKEN);
-  const token = typeof stored === 'string' && stored !== '' ? stored : null;
-  store.dispatch(tokenRestored(token !== null && store.getState().auth.user ? token : null));
+  store.dispatch(tokenRestored(await restoredSignIn(store.getState().auth.user)));
 }
 
 /** Whether the restore of the store behind this persistor is complete. */

@@ -1,6 +1,6 @@
 import { fakes } from '../../test/fakes';
 import { readSignedInRole } from '../api/storeAccess';
-import { setSecureItem, STORAGE_KEYS } from '../storage';
+import { ASYNC_DATA, setSecureItem, STORAGE_KEYS } from '../storage';
 import { tokenRestored, type User } from './authSlice';
 import { initialRootState, isRestored, makeStore, type RootState } from './makeStore';
 import { lowerLoadingFlags } from './persistence';
@@ -160,6 +160,8 @@ describe('the persisted copy', () => {
 
   test('never holds the bearer token, also while signed in', async () => {
     await setSecureItem(STORAGE_KEYS.USER_TOKEN, SECRET);
+    // A whole sign-in: a token without its login mode counts as signed out.
+    fakes.asyncStorage.entries.set(ASYNC_DATA.LOGIN_MODE, 'dealer');
     const { store, persistor, restored } = makeStore({ preloadedState: { auth: busyState().auth }, timeout: 0 });
     await restored;
     expect(store.getState().auth.token).toBe(SECRET);
@@ -188,6 +190,8 @@ describe('restore', () => {
   test('brings back every slice whole, with loading flags lowered and the token from the secure store', async () => {
     await persistState(busyState());
     await setSecureItem(STORAGE_KEYS.USER_TOKEN, SECRET);
+    // A whole sign-in: a token without its login mode counts as signed out.
+    fakes.asyncStorage.entries.set(ASYNC_DATA.LOGIN_MODE, 'dealer');
     const { store } = await restore();
     const { _persist, ...state } = store.getState();
     expect(state).toEqual(restoredBusyState(SECRET));
@@ -210,6 +214,8 @@ describe('restore', () => {
     // An older build may have left a token in the copy: only the secure store counts.
     writeRootItem({ auth: { ...initialRootState().auth, token: 'stale-token', user } });
     if (storedToken !== undefined) await setSecureItem(STORAGE_KEYS.USER_TOKEN, storedToken);
+    // A whole sign-in: a token without its login mode counts as signed out.
+    if (storedToken !== undefined) fakes.asyncStorage.entries.set(ASYNC_DATA.LOGIN_MODE, 'dealer');
     const { store } = await restore();
     expect(store.getState().auth.token).toBe(expected);
     expect(store.getState().auth.user).toEqual(user);
@@ -218,6 +224,8 @@ describe('restore', () => {
   test('the restore counts as complete only once the token is back', async () => {
     await persistState({ auth: { ...initialRootState().auth, user: DEALER } });
     await setSecureItem(STORAGE_KEYS.USER_TOKEN, SECRET);
+    // A whole sign-in: a token without its login mode counts as signed out.
+    fakes.asyncStorage.entries.set(ASYNC_DATA.LOGIN_MODE, 'dealer');
     const { store, persistor, restored } = makeStore({ timeout: 0 });
     let completeAtRehydration: boolean | undefined;
     persistor.subscribe(() => {
@@ -245,6 +253,8 @@ describe('restore', () => {
   test('a failing key-value store restores nothing and the restore still completes', async () => {
     fakes.asyncStorage.failEveryCall();
     await setSecureItem(STORAGE_KEYS.USER_TOKEN, SECRET);
+    // A whole sign-in: a token without its login mode counts as signed out.
+    fakes.asyncStorage.entries.set(ASYNC_DATA.LOGIN_MODE, 'dealer');
     const { store } = await restore();
     const { _persist, ...state } = store.getState();
     expect(state).toEqual(initialRootState());
@@ -289,6 +299,8 @@ describe('restore', () => {
 describe('without persistence (screen tests)', () => {
   test('the state stays exactly as given and nothing touches the device', async () => {
     await setSecureItem(STORAGE_KEYS.USER_TOKEN, 'other');
+    // A whole sign-in: a token without its login mode counts as signed out.
+    fakes.asyncStorage.entries.set(ASYNC_DATA.LOGIN_MODE, 'dealer');
     writeRootItem({ home: { loading: false, error: null, homeData: { totalLockedDevices: 9 } } });
     const { store, persistor, restored } = makeStore({
       preloadedState: { auth: { ...initialRootState().auth, token: SECRET, user: DEALER } },

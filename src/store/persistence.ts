@@ -1,7 +1,8 @@
 // How the store's state goes to the key-value store and comes back at start.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
-import { STORAGE_KEYS } from '../storage';
+import { lockService } from '../services/lockService';
+import { ASYNC_DATA, deleteSecureItem, getSecureItem, STORAGE_KEYS } from '../storage';
 import { isRecord } from '../utils/values';
 
 type SliceRecord = Record<string, unknown>;
@@ -139,4 +140,46 @@ export async function writePersistedNow(): Promise<void> {
   } catch (error) {
     console.error('Writing the app state failed:', error);
   }
+}
+
+const LOGIN_MODES = new Set(['dealer', 'customer', 'user']);
+// The shop's roles: the handset lock is disarmed for them, so theirs is never armed.
+const SHOP_ROLES = new Set(['admin', 'financer']);
+
+async function removeIncompleteSignIn(): Promise<void> {
+  // Each removal on its own: one that fails does not keep the others.
+  await deleteSecureItem(STORAGE_KEYS.USER_TOKEN);
+  await deleteSecureItem(STORAGE_KEYS.LOAN_ID);
+  try {
+    await AsyncStorage.removeItem(ASYNC_DATA.LOGIN_MODE);
+  } catch (error) {
+    console.error('Removing the login mode failed:', error);
+  }
+}
+
+/**
+ * The stored sign-in at start: its token when it is complete, else null, with what was
+ * found of it removed. Complete means a token, its login mode, the restored account, and
+ * for a customer of the handset (no shop role), an armed lock. A sign-in cut short between
+ * its writes therefore starts signed out, never as an unarmed customer.
+ */
+export async function restoredSignIn(user: { role?: unknown } | null | undefined): Promise<string | null> {
+  const stored = await getSecureItem(STORAGE_KEYS.USER_TOKEN);
+  const token = typeof stored === 'string' && stored !== '' ? stored : null;
+  if (token === null) return null;
+  let loginMode: string | null = null;
+  try {
+    loginMode = await AsyncStorage.getItem(ASYNC_DATA.LOGIN_MODE);
+  } catch (error) {
+    console.warn('The login mode could not be read:', error);
+  }
+  const complete =
+    user !== null &&
+    user !== undefined &&
+    loginMode !== null &&
+    LOGIN_MODES.has(loginMode) &&
+    (loginMode !== 'customer' || SHOP_ROLES.has(String(user.role)) || (await lockService.isCustomerLockEnabled()));
+  if (complete) return token;
+  await removeIncompleteSignIn();
+  return null;
 }

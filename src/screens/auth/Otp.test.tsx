@@ -22,9 +22,16 @@ const lock = lockService as jest.Mocked<typeof lockService>;
 const CUSTOMER_PHONE = '9000000101';
 const DEVICE_IMEI = '356938035643809';
 
+// The recorded service reads as armed once its activation has finished.
+let armed = false;
+
 beforeEach(() => {
   jest.clearAllMocks();
-  lock.activateCustomerLock.mockImplementation(async () => undefined);
+  armed = false;
+  lock.activateCustomerLock.mockImplementation(async () => {
+    armed = true;
+  });
+  lock.isCustomerLockEnabled.mockImplementation(async () => armed);
   lock.startLockService.mockImplementation(async () => undefined);
 });
 
@@ -157,7 +164,7 @@ test('a refused resend shows nothing, and certainly no success', async () => {
   expect(fakes.toasts.texts).toEqual([]);
 });
 
-test("a customer's right code signs in and arms the lock service, then starts it unwaited", async () => {
+test("a customer's right code arms the lock service before the sign-in shows, then starts it unwaited", async () => {
   const order: string[] = [];
   let finishActivation: () => void = () => undefined;
   lock.activateCustomerLock.mockImplementation(async phone => {
@@ -166,6 +173,7 @@ test("a customer's right code signs in and arms the lock service, then starts it
       finishActivation = resolve;
     });
     order.push('activated');
+    armed = true;
   });
   lock.startLockService.mockImplementation(async (...args) => {
     order.push(`start(${args.length})`);
@@ -180,11 +188,14 @@ test("a customer's right code signs in and arms the lock service, then starts it
   typeCode('4821');
   verify();
   await waitFor(() => expect(order).toEqual([`activate ${CUSTOMER_PHONE}`]));
-  expect(store.getState().auth.token).toBeTruthy();
+  // Not signed in while the lock is still being armed: a start cut short here finds no sign-in.
+  expect(store.getState().auth.token).toBeNull();
+  expect(fakes.keychain.entries.has('USER_TOKEN')).toBe(false);
   expect(lock.startLockService).not.toHaveBeenCalled();
 
   act(() => finishActivation());
   await waitFor(() => expect(order).toEqual([`activate ${CUSTOMER_PHONE}`, 'activated', 'start(0)']));
+  expect(store.getState().auth.token).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('otp-submit').props.accessibilityState.busy).toBe(false));
 
   const [sent] = await requestsTo('auth/verify-otp');

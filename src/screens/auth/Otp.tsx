@@ -84,9 +84,9 @@ export function Otp({ navigation, route }: AuthScreenProps<'Otp'>) {
     }
   };
 
-  const armLock = async () => {
+  // The sign-in itself armed the lock before it became visible; the service starts here.
+  const startLock = () => {
     console.log('Customer login — activating background lock for this device');
-    await lockService.activateCustomerLock(phone);
     // Runs on after the signed-out stack is gone; nothing here waits for it.
     lockService.startLockService().catch((failure: unknown) => {
       console.log('VerifyOtp Dispatch Error:', failureMessage(failure));
@@ -110,7 +110,7 @@ export function Otp({ navigation, route }: AuthScreenProps<'Otp'>) {
       if (verifyOtp.fulfilled.match(result)) {
         console.log('VerifyOtp Fulfilled');
         if (isCustomer) {
-          await armLock();
+          startLock();
         } else if (!result.payload.token && !result.payload.userData?.isProfileCompleted) {
           // With a token the signed-in stack has already replaced this one.
           console.log('Navigating to CreateProfile');
