@@ -17,6 +17,12 @@ interface LoggedRequest {
 
 /** The customer's sign-in on the handset: the one-time password arms its lock service. */
 export async function signInAsCustomer(server: RunningServer, page: Page): Promise<void> {
+  await submitCustomerCode(server, page);
+  await page.getByTestId('user-dashboard').waitFor({ timeout: 15_000 });
+}
+
+/** From the sign-in screen: the customer's phone, then the code the server issued for it, submitted. */
+export async function submitCustomerCode(server: RunningServer, page: Page): Promise<void> {
   await openSignIn(page);
   await page.getByTestId('login-phone').fill(CUSTOMER_PHONE);
   await page.getByTestId('login-submit').click();
@@ -26,7 +32,6 @@ export async function signInAsCustomer(server: RunningServer, page: Page): Promi
     await page.getByTestId(`otp-input-${index + 1}`).fill(digit);
   }
   await page.getByTestId('otp-submit').click();
-  await page.getByTestId('user-dashboard').waitFor({ timeout: 15_000 });
 }
 
 export async function signInAsDealer(page: Page): Promise<void> {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { controlServer, openPage, openSignIn, serveAndBrowse } from './harness';
+import { submitCustomerCode } from './handset';
+import { controlServer, openPage, serveAndBrowse } from './harness';
 
 const run = serveAndBrowse();
 
@@ -8,9 +9,7 @@ const control = <T>(path: string, body?: unknown) => controlServer<T>(run.server
 
 test('a customer sign-in cut off right after its token is stored starts signed out, with the token gone', async () => {
   await control('/__test/reset', {});
-  const phone = '9000000101';
   const { page } = await openPage(run.browser, run.server.url);
-  await openSignIn(page);
   // From the write after the token on, the page's storage takes nothing more: the process
   // ends there. What the lock flag held when the token went in is kept aside.
   await page.evaluate(() => {
@@ -31,14 +30,7 @@ test('a customer sign-in cut off right after its token is stored starts signed o
       removeItem.call(this, key);
     };
   });
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('otp-screen').waitFor({ timeout: 10_000 });
-  const { data } = await control<{ data: { otp: string } }>(`/__test/otp?phone=${phone}`);
-  for (const [index, digit] of [...data.otp].entries()) {
-    await page.getByTestId(`otp-input-${index + 1}`).fill(digit);
-  }
-  await page.getByTestId('otp-submit').click();
+  await submitCustomerCode(run.server, page);
   await page.waitForFunction(() => (window as unknown as { tokenStored?: boolean }).tokenStored === true, null, {
     timeout: 15_000,
   });
