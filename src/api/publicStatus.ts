@@ -1,8 +1,10 @@
 // The handset's plain reads: the public lock status of its loan and the company record.
 // Neither carries the sign-in or the login mode, so they work before, after and without
-// one; both end after a time-out, so a hung request cannot stop the polling.
+// one; both end after a time-out, so a hung request cannot stop the polling. The lock
+// screen's own status read goes through the REST client instead.
 import type { LockStatus } from '../platform/events.types';
 import { isRecord } from '../utils/values';
+import { getApi } from './client';
 import { BASE_API_URL } from './hosts';
 
 /** A plain read gives up after this long. */
@@ -163,4 +165,12 @@ export function getPublicStatus(input: StatusAddressInput): Promise<unknown> {
 /** GET "company" plainly: the support contacts a locked handset shows. */
 export function getCompanyPlain(signal?: AbortSignal): Promise<unknown> {
   return plainGet(`${BASE_API_URL}company`, { signal, label: 'Company' });
+}
+
+/** The device lock screen's status read: through the REST client, with its headers and time-out. */
+export async function fetchPublicMobileStatus(query: { imei: string; phone: string }): Promise<unknown> {
+  const response = await getApi<unknown>('customerLoan/status/public', {
+    params: { imei: query.imei, phone: query.phone },
+  });
+  return response.data;
 }

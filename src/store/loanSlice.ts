@@ -1,13 +1,6 @@
 // The shop's loans and every remote action on a loan's handset.
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import {
-  FALLBACK_ERROR_TEXT,
-  getApi,
-  redactForLog,
-  toApiErrorText,
-  type QueryParams,
-  type ResponseEnvelope,
-} from '../api';
+import { FALLBACK_ERROR_TEXT, redactForLog, toApiErrorText, type QueryParams, type ResponseEnvelope } from '../api';
 import {
   deleteLoan,
   fetchLoan,
@@ -25,7 +18,7 @@ import {
   type LoanListEndpoint,
   type SimDetailsAnswer,
 } from '../api/loans';
-import type { PublicMobileStatus } from '../api/publicStatus';
+import { fetchPublicMobileStatus, type PublicMobileStatus } from '../api/publicStatus';
 import { showToast } from '../utils/toast';
 import { accountDataCleared } from './accountData';
 import {
@@ -281,8 +274,7 @@ export const getPublicMobileStatusThunk = createAsyncThunk<
 >('loan/getPublicMobileStatusThunk', async ({ imei, phone }, { rejectWithValue }) => {
   try {
     // No token is needed; the client adds its usual headers when it has them.
-    const response = await getApi<PublicMobileStatus>('customerLoan/status/public', { params: { imei, phone } });
-    const body = response.data;
+    const body = (await fetchPublicMobileStatus({ imei, phone })) as PublicMobileStatus | null | undefined;
     return typeof body === 'object' && body !== null && body.success === true ? body : null;
   } catch (failure) {
     // The lock screen polls this: a failure is kept, never shown.
