@@ -69,7 +69,7 @@ async function settled(store: ReturnType<typeof makeTestStore>) {
 /** Lets the opening's delayed refresh go out and land, with real timers. */
 async function openedAndSettled(params: DeviceListParams) {
   const view = await renderList(params);
-  await waitFor(() => expect(view.listCalls).toHaveBeenCalledTimes(2), { timeout: 2000 });
+  await waitFor(() => expect(view.listCalls).toHaveBeenCalledTimes(2));
   await settled(view.store);
   return view;
 }
@@ -197,7 +197,7 @@ describe('paging', () => {
     addLoans(12);
     const { listCalls, store } = await openedAndSettled(HOME_DEVICE_LISTS['Enrolled Devices']);
     fireEvent.changeText(screen.getByLabelText('Search here...'), 'Orbit');
-    await waitFor(() => expect(listCalls).toHaveBeenCalledTimes(3), { timeout: 2000 });
+    await waitFor(() => expect(listCalls).toHaveBeenCalledTimes(3));
     await settled(store);
     expect(store.getState().loan.pagination?.totalPages).toBe(2);
     expect(store.getState().loan.searchData).toHaveLength(2);
