@@ -24,48 +24,48 @@ import {
 
 // Every screen not built yet is the placeholder; this one also hands out its navigation object.
 const mockScreens: Record<string, NavigationLike> = {};
-jest.mock('../app/navigation/PlaceholderScreen', () => {
-  const actual = jest.requireActual('../app/navigation/PlaceholderScreen');
+jest.mock('../../test/StandInScreen', () => {
+  const actual = jest.requireActual('../../test/StandInScreen');
   return {
-    PlaceholderScreen: (props: { route: { name: string }; navigation: NavigationLike }) => {
+    StandInScreen: (props: { route: { name: string }; navigation: NavigationLike }) => {
       mockScreens[props.route.name] = props.navigation;
-      return actual.PlaceholderScreen(props);
+      return actual.StandInScreen(props);
     },
   };
 });
 
 // The real tab screens load data of their own; here they stand in as placeholders too.
 jest.mock('../screens/main/home/Home', () => {
-  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
-  return { Home: PlaceholderScreen, default: PlaceholderScreen };
+  const { StandInScreen } = jest.requireMock('../../test/StandInScreen');
+  return { Home: StandInScreen, default: StandInScreen };
 });
 jest.mock('../screens/main/devices/DeviceList', () => {
-  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
-  return { DeviceList: PlaceholderScreen };
+  const { StandInScreen } = jest.requireMock('../../test/StandInScreen');
+  return { DeviceList: StandInScreen };
 });
 jest.mock('../screens/main/banks/BankList', () => {
-  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
-  return { BankList: PlaceholderScreen, default: PlaceholderScreen };
+  const { StandInScreen } = jest.requireMock('../../test/StandInScreen');
+  return { BankList: StandInScreen, default: StandInScreen };
 });
 jest.mock('../screens/main/profile/LockScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
-  return { LockScreen: PlaceholderScreen, default: PlaceholderScreen };
+  const { StandInScreen } = jest.requireMock('../../test/StandInScreen');
+  return { LockScreen: StandInScreen, default: StandInScreen };
 });
 jest.mock('../screens/main/customers/CutomerList', () => {
-  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
-  return { CutomerList: PlaceholderScreen };
+  const { StandInScreen } = jest.requireMock('../../test/StandInScreen');
+  return { CutomerList: StandInScreen };
 });
 jest.mock('../screens/main/notifications/Notification', () => {
-  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
-  return { Notification: PlaceholderScreen };
+  const { StandInScreen } = jest.requireMock('../../test/StandInScreen');
+  return { Notification: StandInScreen };
 });
 jest.mock('../screens/main/support/Support', () => {
-  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
-  return { Support: PlaceholderScreen };
+  const { StandInScreen } = jest.requireMock('../../test/StandInScreen');
+  return { Support: StandInScreen };
 });
 jest.mock('../screens/auth/Login', () => {
-  const { PlaceholderScreen } = jest.requireMock('../app/navigation/PlaceholderScreen');
-  return { Login: PlaceholderScreen, default: PlaceholderScreen };
+  const { StandInScreen } = jest.requireMock('../../test/StandInScreen');
+  return { Login: StandInScreen, default: StandInScreen };
 });
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { COLORS, SIZES } from '../../theme';
 import { fontSize } from '../../theme/scaling';
 import { navigationRef } from '../../utils/navigation';
 import { BottomTab } from './BottomTab';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { StandInScreen } from '../../../test/StandInScreen';
 import type { TabParamList } from './routes';
 import { tabListFor } from './tabs';
 
@@ -30,9 +30,9 @@ function renderBar({
         screenListeners={onTabPress ? { tabPress: onTabPress } : undefined}
         tabBar={props => <BottomTab state={props.state} navigation={props.navigation} screens={list} />}
       >
-        <Tabs.Screen name="Home" component={PlaceholderScreen} />
-        <Tabs.Screen name="Support" component={PlaceholderScreen} />
-        <Tabs.Screen name="Notification" component={PlaceholderScreen} />
+        <Tabs.Screen name="Home" component={StandInScreen} />
+        <Tabs.Screen name="Support" component={StandInScreen} />
+        <Tabs.Screen name="Notification" component={StandInScreen} />
       </Tabs.Navigator>
     </NavigationContainer>,
   );

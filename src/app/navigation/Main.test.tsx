@@ -6,7 +6,7 @@ import { initialAuthState } from '../../store/authSlice';
 import { navigationRef } from '../../utils/navigation';
 import { Auth } from './Auth';
 import { MAIN_SCREENS, Main, type MainProps } from './Main';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { StandInScreen } from '../../../test/StandInScreen';
 import { AUTH_ROUTES, MAIN_ROUTES } from './routes';
 import { tabListFor } from './tabs';
 
@@ -54,7 +54,7 @@ test('every route and tab has a screen of its own: none holds a place any more',
     ...Object.values(MAIN_SCREENS),
     ...[...tabListFor('admin'), ...tabListFor('customer')].map(tab => tab.component),
   ];
-  expect(screens.filter(component => component === PlaceholderScreen)).toEqual([]);
+  expect(screens.filter(component => component === StandInScreen)).toEqual([]);
 });
 
 test('Auth opens at Login with its four routes', () => {

@@ -6,5 +6,4 @@ export { BottomTab, getScreenMeta } from './BottomTab';
 export type { BottomTabProps, ScreenMeta } from './BottomTab';
 export { tabListFor } from './tabs';
 export type { TabListEntry } from './tabs';
-export { PlaceholderScreen } from './PlaceholderScreen';
 export * from './routes';

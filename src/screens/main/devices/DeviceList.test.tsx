@@ -8,7 +8,7 @@ import { heldAnswers } from '../../../../test/heldAnswers';
 import { fakes } from '../../../../test/fakes';
 import { pressHardwareBack } from '../../../../test/fakes/backHandler';
 import { makeTestStore, renderWithProviders } from '../../../../test/render';
-import { PlaceholderScreen } from '../../../app/navigation/PlaceholderScreen';
+import { StandInScreen } from '../../../../test/StandInScreen';
 import type { DeviceListParams, MainParamList } from '../../../app/navigation/routes';
 import { setSecureItem, STORAGE_KEYS } from '../../../storage';
 import { initialAuthState } from '../../../store/authSlice';
@@ -46,11 +46,11 @@ async function renderList(params: DeviceListParams) {
   const view = renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Tab" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Tab" component={PlaceholderScreen} />
+        <Stack.Screen name="Tab" component={StandInScreen} />
         <Stack.Screen name="DeviceList" component={DeviceList} />
-        <Stack.Screen name="LoanInfo" component={PlaceholderScreen} />
-        <Stack.Screen name="DeviceControl" component={PlaceholderScreen} />
-        <Stack.Screen name="AddCustomer" component={PlaceholderScreen} />
+        <Stack.Screen name="LoanInfo" component={StandInScreen} />
+        <Stack.Screen name="DeviceControl" component={StandInScreen} />
+        <Stack.Screen name="AddCustomer" component={StandInScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store },

@@ -19,37 +19,37 @@ jest.mock('../../../api/apiHost', () => jest.requireActual('../../../../test/api
 
 // The places Home opens stand in as placeholders, so these tests stay about Home itself.
 jest.mock('../devices/DeviceList', () => ({
-  DeviceList: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+  DeviceList: jest.requireActual('../../../../test/StandInScreen').StandInScreen,
 }));
 jest.mock('../devices/ExtraFeatures', () => ({
-  ExtraFeatures: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+  ExtraFeatures: jest.requireActual('../../../../test/StandInScreen').StandInScreen,
 }));
 jest.mock('../devices/LockDevices', () => ({
-  LockDevices: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+  LockDevices: jest.requireActual('../../../../test/StandInScreen').StandInScreen,
 }));
 jest.mock('../loans/CustomerQr', () => ({
-  CustomerQr: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+  CustomerQr: jest.requireActual('../../../../test/StandInScreen').StandInScreen,
 }));
 jest.mock('../keys/KeysHistory', () => ({
-  KeysHistory: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+  KeysHistory: jest.requireActual('../../../../test/StandInScreen').StandInScreen,
 }));
 jest.mock('../customers/AddCustomer', () => ({
-  AddCustomer: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+  AddCustomer: jest.requireActual('../../../../test/StandInScreen').StandInScreen,
 }));
 jest.mock('../customers/CutomerList', () => ({
-  CutomerList: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+  CutomerList: jest.requireActual('../../../../test/StandInScreen').StandInScreen,
 }));
 jest.mock('../notifications/Notification', () => ({
-  Notification: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+  Notification: jest.requireActual('../../../../test/StandInScreen').StandInScreen,
 }));
 jest.mock('../support/Support', () => ({
-  Support: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+  Support: jest.requireActual('../../../../test/StandInScreen').StandInScreen,
 }));
 jest.mock('../support/Feedback', () => ({
-  Feedback: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+  Feedback: jest.requireActual('../../../../test/StandInScreen').StandInScreen,
 }));
 jest.mock('../support/InstallationVideo', () => ({
-  InstallationVideo: jest.requireActual('../../../app/navigation/PlaceholderScreen').PlaceholderScreen,
+  InstallationVideo: jest.requireActual('../../../../test/StandInScreen').StandInScreen,
 }));
 
 const server = setUpDevServer();
@@ -343,7 +343,7 @@ describe('targets', () => {
     expect(opened()).toEqual({ stack: 'Tab', route: 'Home', params: undefined });
     act(press);
     await waitFor(() => expect(opened()).toEqual({ stack, route, params }));
-    expect(screen.getByTestId(`placeholder-${route}`)).toBeTruthy();
+    expect(screen.getByTestId(`stand-in-${route}`)).toBeTruthy();
   });
 
   test('"Pending devices" and the coming-soon cards open nothing', async () => {

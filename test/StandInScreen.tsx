@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CustomHeader, MainText, MainView } from '../../components';
-import { FONTS } from '../../theme';
-import { fontSize } from '../../theme/scaling';
+import { CustomHeader, MainText, MainView } from '../src/components';
+import { FONTS } from '../src/theme';
+import { fontSize } from '../src/theme/scaling';
 
-export interface PlaceholderScreenProps {
+export interface StandInScreenProps {
   route: { name: string };
 }
 
-/** Holds the place of a screen that is not built yet: its header and its route name. */
-export function PlaceholderScreen({ route }: PlaceholderScreenProps) {
+/** Stands in for a screen a test does not draw: its header and its route name. */
+export function StandInScreen({ route }: StandInScreenProps) {
   return (
-    <MainView testID={`placeholder-${route.name}`}>
+    <MainView testID={`stand-in-${route.name}`}>
       <CustomHeader title={route.name} />
       <View style={styles.content}>
         <MainText style={styles.name}>{route.name}</MainText>
