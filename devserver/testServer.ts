@@ -8,23 +8,50 @@ export interface RouteAnswer {
   body: any;
 }
 
+export interface RouteCallOptions {
+  /** the bearer token; none sends no Authorization */
+  token?: string;
+  /** sent as JSON */
+  body?: unknown;
+  /** sent as multipart */
+  form?: FormData;
+  /** sent as it is, labelled JSON */
+  raw?: string;
+}
+
+/** One route call with the given token and body; the answer's status and JSON body. */
+export async function callRoute(
+  server: Pick<RunningDevServer, 'url'>,
+  method: string,
+  path: string,
+  options: RouteCallOptions = {},
+): Promise<RouteAnswer> {
+  const headers: Record<string, string> = {};
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  let body: BodyInit | undefined;
+  if (options.form) body = options.form;
+  else if (options.raw !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = options.raw;
+  } else if (options.body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(options.body);
+  }
+  const response = await fetch(server.url + path, { method, headers, body });
+  return { status: response.status, body: await response.json() };
+}
+
 /** A route call signed in as `userId` (the demo dealer when not given), with a JSON body when one is given. */
-export async function callAs(
+export function callAs(
   server: Pick<RunningDevServer, 'url' | 'state'>,
   method: string,
   path: string,
   options: { body?: unknown; userId?: string } = {},
 ): Promise<RouteAnswer> {
-  const token = server.state.issueToken(options.userId ?? 'dealer-001');
-  const response = await fetch(server.url + path, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(options.body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  return callRoute(server, method, path, {
+    token: server.state.issueToken(options.userId ?? 'dealer-001'),
+    body: options.body,
   });
-  return { status: response.status, body: await response.json() };
 }
 
 export function serveForTests(): Pick<RunningDevServer, 'url' | 'state'> {

@@ -1,34 +1,11 @@
-import { serveForTests } from '../testServer';
+import { callRoute, serveForTests, type RouteCallOptions } from '../testServer';
 
 const server = serveForTests();
-
-interface Answer {
-  status: number;
-  body: any;
-}
 
 const dealerToken = () => server.state.issueToken('dealer-001');
 const secondDealerToken = () => server.state.issueToken('dealer-002');
 
-async function call(
-  method: string,
-  path: string,
-  options: { token?: string; body?: unknown; form?: FormData; raw?: string } = {},
-): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  let body: BodyInit | undefined;
-  if (options.form) body = options.form;
-  else if (options.raw !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    body = options.raw;
-  } else if (options.body !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    body = JSON.stringify(options.body);
-  }
-  const response = await fetch(server.url + path, { method, headers, body });
-  return { status: response.status, body: await response.json() };
-}
+const call = (method: string, path: string, options?: RouteCallOptions) => callRoute(server, method, path, options);
 
 const REGISTRATION = { customerName: 'Neha Rao', customerMobileNumber: '9811122233', address: 'Aundh, Pune' };
 

@@ -1,7 +1,7 @@
 import { setUpDevServer } from '../../test/devserver';
+import { trackRequests } from '../../test/requestsInFlight';
 import { fakes } from '../../test/fakes';
 import { makeTestStore } from '../../test/render';
-import { api } from '../api';
 import { setSecureItem, STORAGE_KEYS } from '../storage';
 import {
   clearSearch,
@@ -25,18 +25,7 @@ const server = setUpDevServer();
 
 // The reloads are not waited for by the operations: each test waits for its requests to
 // settle, so none reaches the server after the next test's reset.
-let inFlight = 0;
-let settled: Array<() => void> = [];
-const finish = <T>(value: T): T => {
-  inFlight -= 1;
-  if (inFlight === 0) settled.splice(0).forEach(resolve => resolve());
-  return value;
-};
-api.interceptors.request.use(config => {
-  inFlight += 1;
-  return config;
-});
-api.interceptors.response.use(finish, failure => Promise.reject(finish(failure)));
+const requests = trackRequests();
 
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -47,9 +36,9 @@ beforeEach(() => {
 const nextTurn = () => new Promise<void>(resolve => setImmediate(resolve));
 
 afterEach(async () => {
-  if (inFlight > 0) await new Promise<void>(resolve => settled.push(resolve));
+  await requests.settled();
   await nextTurn();
-  settled = [];
+  requests.reset();
   jest.restoreAllMocks();
 });
 
@@ -63,7 +52,7 @@ function storeWith(customer: Partial<CustomerState> = {}): AppStore {
 
 /** Waits until every request sent so far (the reloads included) has been answered. */
 async function allAnswered(): Promise<void> {
-  if (inFlight > 0) await new Promise<void>(resolve => settled.push(resolve));
+  await requests.settled();
   await nextTurn();
 }
 

@@ -1,8 +1,8 @@
 import { setUpDevServer } from '../../test/devserver';
+import { trackRequests } from '../../test/requestsInFlight';
 import { fakes } from '../../test/fakes';
 import { jpegFixture } from '../../test/jpegFixture';
 import { makeTestStore } from '../../test/render';
-import { api } from '../api';
 import { setSecureItem, STORAGE_KEYS } from '../storage';
 import { initialCustomerState } from './customerSlice';
 import type { AppStore } from './makeStore';
@@ -21,22 +21,11 @@ const server = setUpDevServer();
 const photo = jpegFixture('card.jpg');
 
 // The profile reload is not waited for by the operations: each test waits for it.
-let inFlight = 0;
-let settled: Array<() => void> = [];
-const finish = <T>(value: T): T => {
-  inFlight -= 1;
-  if (inFlight === 0) settled.splice(0).forEach(resolve => resolve());
-  return value;
-};
-api.interceptors.request.use(config => {
-  inFlight += 1;
-  return config;
-});
-api.interceptors.response.use(finish, failure => Promise.reject(finish(failure)));
+const requests = trackRequests();
 
 const nextTurn = () => new Promise<void>(resolve => setImmediate(resolve));
 async function allAnswered(): Promise<void> {
-  if (inFlight > 0) await new Promise<void>(resolve => settled.push(resolve));
+  await requests.settled();
   await nextTurn();
 }
 
@@ -48,7 +37,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await allAnswered();
-  settled = [];
+  requests.reset();
   jest.restoreAllMocks();
 });
 

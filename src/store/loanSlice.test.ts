@@ -1,8 +1,8 @@
 import type { LoggedRequest } from '../../devserver/state';
 import { setUpDevServer } from '../../test/devserver';
+import { trackRequests } from '../../test/requestsInFlight';
 import { fakes } from '../../test/fakes';
 import { makeTestStore } from '../../test/render';
-import { api } from '../api';
 import { setSecureItem, STORAGE_KEYS } from '../storage';
 import {
   buildLoanListRequest,
@@ -38,28 +38,17 @@ const server = setUpDevServer();
 
 // Refetches are not waited for by the operations: each test waits for its requests to
 // settle, so none reaches the server after the next test's reset.
-let inFlight = 0;
-let settled: Array<() => void> = [];
-const finish = <T>(value: T): T => {
-  inFlight -= 1;
-  if (inFlight === 0) settled.splice(0).forEach(resolve => resolve());
-  return value;
-};
-api.interceptors.request.use(config => {
-  inFlight += 1;
-  return config;
-});
-api.interceptors.response.use(finish, failure => Promise.reject(finish(failure)));
+const requests = trackRequests();
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
-  if (inFlight > 0) await new Promise<void>(resolve => settled.push(resolve));
+  await requests.settled();
   // Let the last answers reach the store before the log is restored.
   await Promise.resolve();
-  settled = [];
+  requests.reset();
   jest.restoreAllMocks();
 });
 
