@@ -1,4 +1,4 @@
-import { eventText, KEEP_ALIVE_MS, PushHub, SENT_LOG_LIMIT, type PushStream } from './push';
+import { eventText, PushHub, type PushStream } from './push';
 import { parseEventBlock } from './pushListener';
 
 const TOKEN = 'ab'.repeat(24);
@@ -81,10 +81,10 @@ test('a message for a token nobody listens on is recorded as reaching no stream 
 
 test('the record keeps the latest messages, newest last', () => {
   const hub = new PushHub();
-  for (let index = 0; index < SENT_LOG_LIMIT + 5; index += 1) hub.send(TOKEN, `user-${index}`, 'l', 'LOCK');
-  expect(hub.sent).toHaveLength(SENT_LOG_LIMIT);
+  for (let index = 0; index < 200 + 5; index += 1) hub.send(TOKEN, `user-${index}`, 'l', 'LOCK');
+  expect(hub.sent).toHaveLength(200);
   expect(hub.sent[0].userId).toBe('user-5');
-  expect(hub.sent[SENT_LOG_LIMIT - 1].userId).toBe(`user-${SENT_LOG_LIMIT + 4}`);
+  expect(hub.sent[200 - 1].userId).toBe(`user-${200 + 4}`);
 });
 
 test('a keep-alive comment goes out at once and every 15 s; the timer stops with the last stream', () => {
@@ -94,12 +94,12 @@ test('a keep-alive comment goes out at once and every 15 s; the timer stops with
   const stopA = hub.listen(TOKEN, a);
   const stopB = hub.listen(OTHER_TOKEN, b);
   expect(keepAlivesIn(a)).toBe(1);
-  jest.advanceTimersByTime(KEEP_ALIVE_MS - 1);
+  jest.advanceTimersByTime(15_000 - 1);
   expect(keepAlivesIn(a)).toBe(1);
   jest.advanceTimersByTime(1);
   expect([keepAlivesIn(a), keepAlivesIn(b)]).toEqual([2, 2]);
   stopA();
-  jest.advanceTimersByTime(KEEP_ALIVE_MS);
+  jest.advanceTimersByTime(15_000);
   expect([keepAlivesIn(a), keepAlivesIn(b)]).toEqual([2, 3]);
   expect(jest.getTimerCount()).toBe(1);
   stopB();

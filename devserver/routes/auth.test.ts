@@ -1,7 +1,6 @@
 import { DEV_DEALER2_EMAIL, DEV_DEALER_EMAIL, DEV_DEALER_PASSWORD, isDealerPassword } from '../config';
 import { REDACTED } from '../server';
 import { serveForTests } from '../testServer';
-import { OTP_MAX_ATTEMPTS, OTP_TTL_MS } from './auth';
 
 const server = serveForTests();
 
@@ -143,8 +142,8 @@ describe('POST auth/send-otp', () => {
     });
     const issued = server.state.otps.get('9000000101');
     expect(issued?.code).toMatch(/^\d{4}$/);
-    expect(issued!.expiresAt - before).toBeGreaterThanOrEqual(OTP_TTL_MS - 1000);
-    expect(issued!.expiresAt - before).toBeLessThanOrEqual(OTP_TTL_MS + 1000);
+    expect(issued!.expiresAt - before).toBeGreaterThanOrEqual(300_000 - 1000);
+    expect(issued!.expiresAt - before).toBeLessThanOrEqual(300_000 + 1000);
     expect(lines).toEqual([`OTP for 9000000101: ${issued!.code}`]);
     expect(JSON.stringify(answer.body)).not.toContain(issued!.code);
   });
@@ -214,10 +213,10 @@ describe('POST auth/verify-otp', () => {
     expect((await post('/api/auth/verify-otp', { phone: '9000000101', otpCode })).body.message).toBe('Invalid OTP');
   });
 
-  test(`after ${OTP_MAX_ATTEMPTS} wrong codes the right one no longer works`, async () => {
+  test(`after ${5} wrong codes the right one no longer works`, async () => {
     const otpCode = await sendOtp('9000000101');
     const wrong = otpCode === '000000' ? '111111' : '000000';
-    for (let attempt = 0; attempt < OTP_MAX_ATTEMPTS; attempt += 1) {
+    for (let attempt = 0; attempt < 5; attempt += 1) {
       expect((await post('/api/auth/verify-otp', { phone: '9000000101', otpCode: wrong })).status).toBe(400);
     }
     expect((await post('/api/auth/verify-otp', { phone: '9000000101', otpCode })).body.message).toBe('Invalid OTP');

@@ -1,5 +1,4 @@
 import { serveForTests } from '../testServer';
-import { NO_BUSINESS_PROFILE_TEXT } from './business';
 
 const server = serveForTests();
 
@@ -29,7 +28,7 @@ async function call(method: string, body?: FormData | string, token = server.sta
 const FULL = { name: 'Mobile Point', email: 'shop@example.com', phone: '9000000001' };
 
 test('a user without a profile reads 404 with the failure envelope', async () => {
-  expect(await call('GET')).toEqual({ status: 404, body: { success: false, message: NO_BUSINESS_PROFILE_TEXT } });
+  expect(await call('GET')).toEqual({ status: 404, body: { success: false, message: 'Business profile not found' } });
 });
 
 test('a PUT without a profile creates it; the logo part is stored and its path kept', async () => {

@@ -1,6 +1,5 @@
 import { listenForPush, type PushListener } from '../pushListener';
 import { serveForTests } from '../testServer';
-import { ALREADY_PAID_TEXT, NO_INSTALMENT_TEXT, NO_LOAN_TEXT, NOTHING_DUE_TEXT } from './payment';
 
 const server = serveForTests();
 
@@ -197,10 +196,15 @@ describe('POST /__test/payment', () => {
   });
 
   test.each<[string, unknown, number, string]>([
-    ['an unknown instalment', { installmentId: 'loan-002-inst-99' }, 404, NO_INSTALMENT_TEXT],
-    ['an unknown phone', { phone: '9999999999' }, 404, NO_LOAN_TEXT],
-    ['an instalment already paid', { installmentId: 'loan-002-inst-1' }, 409, ALREADY_PAID_TEXT],
-    ['a loan with nothing left to pay', { installmentId: 'loan-004-inst-1', payFull: true }, 409, NOTHING_DUE_TEXT],
+    ['an unknown instalment', { installmentId: 'loan-002-inst-99' }, 404, 'No such instalment'],
+    ['an unknown phone', { phone: '9999999999' }, 404, 'No such loan'],
+    ['an instalment already paid', { installmentId: 'loan-002-inst-1' }, 409, 'This instalment is already paid'],
+    [
+      'a loan with nothing left to pay',
+      { installmentId: 'loan-004-inst-1', payFull: true },
+      409,
+      'Nothing is left to pay on this loan',
+    ],
     ['neither instalment nor phone', { amount: 2500 }, 400, 'installmentId or phone is required'],
     ['an empty instalment id', { installmentId: ' ' }, 400, 'installmentId must be an instalment id'],
     ['an instalment id that is not a text', { installmentId: 7 }, 400, 'installmentId must be an instalment id'],
@@ -383,12 +387,12 @@ describe('GET /payment', () => {
 
     test.each<[string, string, string | undefined, string, number]>([
       ['no phone typed: nothing is sent', '?amount=2500', '  ', 'Enter your registered mobile number.', 0],
-      ["an unknown phone: the server's message", '?amount=2500', '9999999999', NO_LOAN_TEXT, 1],
+      ["an unknown phone: the server's message", '?amount=2500', '9999999999', 'No such loan', 1],
       [
         "a paid instalment: the server's message",
         '?amount=2500&installmentId=loan-002-inst-1',
         undefined,
-        ALREADY_PAID_TEXT,
+        'This instalment is already paid',
         1,
       ],
     ])('%s, and the button can be pressed again', async (_name, query, phone, message, requests) => {
