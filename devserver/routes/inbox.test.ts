@@ -41,8 +41,10 @@ describe('GET notification', () => {
       false,
       true,
     ]);
-    // The newest one is from today: the seed counts back from now.
-    expect(new Date(all[0].createdAt).toDateString()).toBe(new Date().toDateString());
+    // The newest one is recent at any hour: the seed counts back from now (20 minutes).
+    const age = Date.now() - Date.parse(all[0].createdAt);
+    expect(age).toBeGreaterThanOrEqual(20 * 60 * 1000);
+    expect(age).toBeLessThan(60 * 60 * 1000);
   });
 
   test.each([
