@@ -30,6 +30,17 @@ function loanCard(page: Page): Locator {
   return page.getByTestId('device-card-loan-001');
 }
 
+/** A button's label lies within the button's own box, not hanging out of it. */
+async function expectLabelInside(button: Locator): Promise<void> {
+  const outer = await button.boundingBox();
+  const inner = await button.getByText('OK', { exact: true }).boundingBox();
+  assert.ok(outer && inner, 'the button and its label are drawn');
+  assert.ok(
+    inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height + 0.5,
+    `label ${JSON.stringify(inner)} outside ${JSON.stringify(outer)}`,
+  );
+}
+
 /** Presses the card's LOCK, confirms in the popup and gives the time its success text showed. */
 async function lockFromCard(page: Page): Promise<number> {
   const card = loanCard(page);
@@ -39,7 +50,9 @@ async function lockFromCard(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.getByText('User locked successfully', { exact: true }).waitFor({ timeout: 10_000 });
   const confirmed = Date.now();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
+  await expectLabelInside(ok);
+  await ok.click();
   return confirmed;
 }
 

@@ -88,7 +88,15 @@ export function LockPopModal({
   const handleDismiss = () => (success ? onClose?.() : onCancel?.());
 
   return (
-    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={handleDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      // Edge to edge, the dim must reach under the navigation bar too, not stop short of it.
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={handleDismiss}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={handleDismiss}
@@ -118,7 +126,7 @@ export function LockPopModal({
                   onPress={onCancel}
                   accessibilityRole="button"
                   accessibilityLabel={cancelLabel}
-                  style={[styles.button, styles.cancel]}
+                  style={[styles.button, styles.rowButton, styles.cancel]}
                 >
                   <MainText style={[styles.buttonText, styles.cancelText]}>{cancelLabel}</MainText>
                 </Pressable>
@@ -126,7 +134,7 @@ export function LockPopModal({
                   onPress={onConfirm}
                   accessibilityRole="button"
                   accessibilityLabel={confirmLabel}
-                  style={[styles.button, styles.confirm]}
+                  style={[styles.button, styles.rowButton, styles.confirm]}
                 >
                   <MainText style={[styles.buttonText, styles.confirmText]}>{confirmLabel}</MainText>
                 </Pressable>
@@ -198,8 +206,11 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONTS.bold, fontSize: fontSize(18) },
   message: { textAlign: 'center', fontSize: fontSize(14), color: COLORS.textMuted },
   row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 6 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 12 },
-  full: { alignSelf: 'stretch', flex: 0, marginTop: 6 },
+  button: { alignItems: 'center', paddingVertical: 12, borderRadius: 12 },
+  // Only a button in the row shares its width; the lone "OK" keeps its own height (a zero
+  // flex basis in the column would squash it to its padding and let its label hang below).
+  rowButton: { flex: 1 },
+  full: { alignSelf: 'stretch', marginTop: 6 },
   cancel: { backgroundColor: '#FEE2E2' },
   confirm: { backgroundColor: '#E0E7FF' },
   buttonText: { fontFamily: FONTS.semiBold, fontSize: fontSize(15) },
