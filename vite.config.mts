@@ -73,6 +73,12 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
+      // The sign-in screen and the signed-in chunk both import the component and theme indexes, which
+      // only re-export: marked pure, an export that the sign-in screen does not use (and the libraries
+      // behind it) stays in the signed-in chunk instead of being pulled into the first one.
+      treeshake: {
+        moduleSideEffects: [{ test: /\/src\/(components|theme)\/index\.ts$/, sideEffects: false }],
+      },
       onLog(level, log, handler) {
         // Libraries mark their modules "use client"; harmless in a plain client bundle.
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -2,11 +2,14 @@
 // built with the same libraries and the same build settings as a reference, interleaved in one run.
 //
 //   npm run bench:web            (builds the web app first)
+//   npm run size:signin          (builds it, then one load of the app: only the sign-in screen's JS)
 //
 // For each page: the gzip size of the JavaScript fetched before the first screen's text is in the page,
 // the font bytes fetched, and the time from navigation to that text (median and spread of LOADS fresh loads).
+// With --signin, one load of the app alone, its JS before the first screen against SIGNIN_BUDGET and all the
+// JS of the build; it fails above the budget.
 import { gzipSync } from 'node:zlib';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { build } from 'vite';
 import type { Browser } from 'playwright-core';
@@ -17,6 +20,8 @@ const FIRST_TEXT = 'Customer Login';
 const root = path.resolve(__dirname, '..');
 const webRoot = path.join(root, 'dist/web');
 const REFERENCE = 'bench-reference';
+// 60 % of the 468 KiB that the sign-in screen needed while the whole app was one chunk.
+const SIGNIN_BUDGET = 280 * 1024;
 
 // The reference: the app's libraries loaded and kept (so none is shaken out), one text drawn.
 const referenceEntry = `import React from 'react';
@@ -149,7 +154,35 @@ const median = (values: number[]) => {
 };
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+/** All the JavaScript of the build, gzipped file by file. */
+function buildJsGzip(): number {
+  const assets = path.join(webRoot, 'assets');
+  return readdirSync(assets)
+    .filter(name => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSize(`/assets/${name}`), 0);
+}
+
+async function signInSize() {
+  const server = await startServer();
+  const browser = await launchBrowser();
+  let first: Load;
+  try {
+    first = await load(browser, `${server.url}/`);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  const within = first.jsGzip <= SIGNIN_BUDGET;
+  console.log(`JS gzip before "${FIRST_TEXT}" shows: ${kb(first.jsGzip)} (budget ${kb(SIGNIN_BUDGET)})`);
+  console.log(`JS gzip of the whole build:        ${kb(buildJsGzip())}`);
+  if (!within) {
+    console.error('The sign-in screen needs more JS than its budget.');
+    process.exitCode = 1;
+  }
+}
+
 async function main() {
+  if (process.argv.includes('--signin')) return signInSize();
   await buildReference();
   const server = await startServer();
   const browser = await launchBrowser();

@@ -1,8 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { MainView } from '../components';
 import DeviceLockScreen from '../screens/main/lock/DeviceLockScreen';
@@ -10,7 +8,10 @@ import { selectToken, selectUser } from '../store/authSlice';
 import { useAppSelector } from '../store/hooks';
 import { COLORS } from '../theme';
 import { navigationRef } from '../utils/navigation';
-import { Auth, Main } from './navigation';
+// Straight from their files, not the navigation index: on the web the signed-in stack must stay
+// out of the first chunk.
+import { Auth } from './navigation/Auth';
+import { SheetRoot, SignedIn } from './navigation/signedIn';
 import {
   useHandsetSync,
   useHardwareBack,
@@ -49,13 +50,11 @@ export function Root() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* The top inset is applied here, once, for every screen below. */}
       <MainView variant="light" topSafe>
-        <GestureHandlerRootView style={styles.gestureRoot}>
-          <BottomSheetModalProvider>
-            <NavigationContainer ref={navigationRef}>
-              {token ? <Main initialRouteName={initialRouteName} /> : <Auth />}
-            </NavigationContainer>
-          </BottomSheetModalProvider>
-        </GestureHandlerRootView>
+        <SheetRoot>
+          <NavigationContainer ref={navigationRef}>
+            {token ? <SignedIn initialRouteName={initialRouteName} /> : <Auth />}
+          </NavigationContainer>
+        </SheetRoot>
       </MainView>
     </SafeAreaProvider>
   );
@@ -65,5 +64,4 @@ export default Root;
 
 const styles = StyleSheet.create({
   starting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.black },
-  gestureRoot: { flex: 1, backgroundColor: COLORS.black },
 });

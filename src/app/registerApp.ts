@@ -1,6 +1,6 @@
 // Everything the operating system may call before any screen exists, in the order it must
 // happen. The native and the web entry both run this.
-import 'react-native-gesture-handler';
+import './navigation/gestureSetup';
 import { AppRegistry } from 'react-native';
 // Loading the root component creates the store, which starts restoring at once.
 import App from './App';

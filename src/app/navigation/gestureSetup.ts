@@ -1,0 +1,2 @@
+// The gesture library sets itself up before any screen exists on the handset.
+import 'react-native-gesture-handler';
