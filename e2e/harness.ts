@@ -122,15 +122,20 @@ export async function openSignIn(page: Page): Promise<void> {
   await page.getByTestId('video-splash').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
-/** Signs in with e-mail and password from the sign-in screen and waits for Home and its first summary. */
-export async function signInAsDealer(page: Page, email: string = DEV_DEALER_EMAIL): Promise<void> {
+/** Fills the sign-in screen's e-mail form and sends it, waiting for nothing. */
+export async function submitDealerSignIn(page: Page, email: string = DEV_DEALER_EMAIL): Promise<void> {
   await page.getByTestId('login-switch-mode').click();
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(DEV_DEALER_PASSWORD);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Signs in with e-mail and password from the sign-in screen and waits for Home and its first summary. */
+export async function signInAsDealer(page: Page, email: string = DEV_DEALER_EMAIL): Promise<void> {
   const summary = page.waitForResponse(response => new URL(response.url()).pathname === '/api/home', {
     timeout: 15_000,
   });
-  await page.getByTestId('login-submit').click();
+  await submitDealerSignIn(page, email);
   await page.getByTestId('home-screen').waitFor({ timeout: 15_000 });
   const answer = await summary;
   if (answer.status() !== 200) throw new Error(`The home summary answered ${answer.status()}`);

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { DEV_DEALER_EMAIL, DEV_DEALER_PASSWORD } from '../devserver/config';
-import { controlServer, openPage, openSignIn, serveAndBrowse, signInAsDealer } from './harness';
+import { controlServer, openPage, openSignIn, serveAndBrowse, signInAsDealer, submitDealerSignIn } from './harness';
 
 const run = serveAndBrowse();
 const control = <T>(path: string, body?: unknown) => controlServer<T>(run.server, path, body);
@@ -16,13 +15,6 @@ async function openWithChunkRoute(handle: (route: Route) => unknown) {
   await watched.page.route(SIGNED_IN_CHUNK, handle);
   await watched.page.goto(run.server.url);
   return watched;
-}
-
-async function submitSignIn(page: Page) {
-  await page.getByTestId('login-switch-mode').click();
-  await page.getByTestId('login-email').fill(DEV_DEALER_EMAIL);
-  await page.getByTestId('login-password').fill(DEV_DEALER_PASSWORD);
-  await page.getByTestId('login-submit').click();
 }
 
 test('the sign-in screen draws while the signed-in code is still on its way, fetched after it; signing in opens Home', async () => {
@@ -51,7 +43,7 @@ test('signed-in screens whose code cannot be fetched say so, and Try again loads
   const { page, errors } = await openWithChunkRoute(route => route.abort('internetdisconnected'));
 
   await openSignIn(page);
-  await submitSignIn(page);
+  await submitDealerSignIn(page);
   await page.getByText('This screen could not be loaded. Check your connection and try again.').waitFor({
     timeout: 15_000,
   });
