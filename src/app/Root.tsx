@@ -11,7 +11,7 @@ import { navigationRef } from '../utils/navigation';
 // Straight from their files, not the navigation index: on the web the signed-in stack must stay
 // out of the first chunk.
 import { Auth } from './navigation/Auth';
-import { SheetRoot, SignedIn } from './navigation/signedIn';
+import { SheetRoot, SignedIn, usePreloadSignedIn } from './navigation/signedIn';
 import {
   useHandsetSync,
   useHardwareBack,
@@ -32,6 +32,7 @@ export function Root() {
   const { initialRouteName, pinChecked } = usePinRoute();
   usePinScreenAtScreenOff();
   useHardwareBack();
+  usePreloadSignedIn(Boolean(token), pinChecked && lockDecided);
 
   // Nothing of the signed-in screens before this start's lock decision is known: a locked
   // handset must never draw its dashboard first, not even for a frame.

@@ -61,26 +61,34 @@ describe('a lazily loaded screen', () => {
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 
-  test.each([
-    ['arrived', 'resolve', 1],
-    ['failed', 'reject', 2],
-  ] as const)(
-    'a preload that %s is shared with the first render, which fetches again only after a failure',
-    async (_, outcome, loads) => {
-      const { load, settle } = controlledLoads();
-      const Lazy = lazyScreen(load);
+  test('code that a preload brought is drawn at once, without the spinner and without a second fetch', async () => {
+    const { load, settle } = controlledLoads();
+    const Lazy = lazyScreen(load);
 
-      const preloaded = Lazy.preload();
-      await settle(0, outcome);
-      // Never rejects: a failed preload is for the first render to retry.
-      await expect(preloaded).resolves.toBeUndefined();
+    const preloaded = Lazy.preload();
+    await settle(0, 'resolve');
+    await expect(preloaded).resolves.toBeUndefined();
 
-      render(<Lazy greeting="Welcome back" />);
-      if (outcome === 'reject') await settle(1, 'resolve');
-      expect(await screen.findByText('Welcome back')).toBeOnTheScreen();
-      expect(load).toHaveBeenCalledTimes(loads);
-    },
-  );
+    render(<Lazy greeting="Welcome back" />);
+    expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed preload never rejects, and the first render fetches again', async () => {
+    const { load, settle } = controlledLoads();
+    const Lazy = lazyScreen(load);
+
+    const preloaded = Lazy.preload();
+    await settle(0, 'reject');
+    await expect(preloaded).resolves.toBeUndefined();
+
+    render(<Lazy greeting="Welcome back" />);
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle(1, 'resolve');
+    expect(screen.getByText('Welcome back')).toBeOnTheScreen();
+  });
 
   test('a preload while the first render waits makes no second fetch', async () => {
     const { load, settle } = controlledLoads();

@@ -29,11 +29,15 @@ function LoadFailed() {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const fetchScreen = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+    (loading ??= load().then(
+      Screen => (loaded = Screen),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
 
   // A failure resolves to the message instead of rejecting: React keeps a lazy component's
   // outcome for good, so a retry makes a fresh one.
@@ -52,7 +56,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       current = attempt();
       rerender();
     }, []);
-    const Screen = current;
+    // Code that has arrived (a preload) is drawn at once: a lazy component suspends on its first
+    // render even then, and React holds back what a suspended boundary reveals for a while.
+    const Screen = loaded ?? current;
     return (
       <RetryContext.Provider value={retry}>
         <Suspense

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { COLORS } from '../../theme';
 import { Main } from './Main';
-import type { SheetRootComponent, SignedInComponent } from './signedIn.types';
+import type { PreloadSignedIn, SheetRootComponent, SignedInComponent } from './signedIn.types';
 
 export const SheetRoot = function SheetRoot({ children }: { children?: ReactNode }) {
   return (
@@ -17,6 +17,9 @@ export const SheetRoot = function SheetRoot({ children }: { children?: ReactNode
 } satisfies SheetRootComponent;
 
 export const SignedIn = Main satisfies SignedInComponent;
+
+// Already in the bundle: nothing to fetch.
+export const usePreloadSignedIn: PreloadSignedIn = () => undefined;
 
 const styles = StyleSheet.create({
   gestureRoot: { flex: 1, backgroundColor: COLORS.black },

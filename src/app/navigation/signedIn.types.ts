@@ -6,3 +6,9 @@ export type SheetRootComponent = ComponentType<{ children?: ReactNode }>;
 
 /** The signed-in stack as the root gate draws it. */
 export type SignedInComponent = ComponentType<MainProps>;
+
+/**
+ * Starts fetching the signed-in stack where it comes later than the first screen: at once for a
+ * signed-in start, else once the first screen is up.
+ */
+export type PreloadSignedIn = (signedIn: boolean, firstScreenUp: boolean) => void;

@@ -4,25 +4,28 @@ import React, { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { COLORS } from '../../theme';
 import { lazyScreen } from './lazyScreen';
-import type { SheetRootComponent, SignedInComponent } from './signedIn.types';
+import type { PreloadSignedIn, SheetRootComponent, SignedInComponent } from './signedIn.types';
 
 export const SignedIn = lazyScreen(() =>
   import('./SignedInStack.web').then(module => module.SignedInStack),
 ) satisfies SignedInComponent;
 
-// The first screen draws before the rest of the app is fetched, then the fetch starts while
-// the user reads it, so signing in rarely waits for it.
-function usePreloadWhenIdle() {
+export const usePreloadSignedIn = function usePreloadSignedIn(signedIn: boolean, firstScreenUp: boolean) {
   useEffect(() => {
-    const timer = setTimeout(() => {
+    // Signed in, the stack is what comes next: fetched beside the start-up checks.
+    if (signedIn) {
       SignedIn.preload();
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []);
-}
+      return;
+    }
+    if (!firstScreenUp) return;
+    // Signed out, the sign-in screen draws first; the fetch waits until the browser has drawn it
+    // and is idle, then runs while the user reads it, so signing in rarely waits for it.
+    const idle = requestIdleCallback(() => SignedIn.preload(), { timeout: 2_000 });
+    return () => cancelIdleCallback(idle);
+  }, [signedIn, firstScreenUp]);
+} satisfies PreloadSignedIn;
 
 export const SheetRoot = function SheetRoot({ children }: { children?: ReactNode }) {
-  usePreloadWhenIdle();
   return <View style={styles.gestureRoot}>{children}</View>;
 } satisfies SheetRootComponent;
 
