@@ -13,7 +13,13 @@ import { keysSlice } from './keysSlice';
 import { kycSlice } from './kycSlice';
 import { loanSlice } from './loanSlice';
 import { notificationSlice } from './notificationSlice';
-import { persistConfig, registerPersistedFlush, restoredSignIn, RESTORE_TIMEOUT_MS } from './persistence';
+import {
+  appStateWriter,
+  persistConfig,
+  registerPersistedFlush,
+  restoredSignIn,
+  RESTORE_TIMEOUT_MS,
+} from './persistence';
 
 export const rootReducer = combineReducers({
   auth: authSlice.reducer,
@@ -50,7 +56,9 @@ const restores = new WeakMap<Persistor, { done: boolean; promise: Promise<void> 
 
 /** A new store with its persistence. `restored` settles (never rejects) once the restore is complete. */
 export function makeStore({ preloadedState, timeout = RESTORE_TIMEOUT_MS, persist = true }: MakeStoreOptions = {}) {
-  const reducer = persistReducer(persistConfig(initialRootState(), timeout), rootReducer);
+  // Changes are gathered into one write per window (see createStateWriter).
+  const writer = persist ? appStateWriter() : null;
+  const reducer = persistReducer(persistConfig(initialRootState(), timeout, writer ?? undefined), rootReducer);
   const store = configureStore({
     reducer,
     preloadedState: preloadedState as ReturnType<typeof reducer> | undefined,
@@ -66,9 +74,14 @@ export function makeStore({ preloadedState, timeout = RESTORE_TIMEOUT_MS, persis
   });
   // Without persistence the library's PERSIST is never sent: the reducer passes the state through.
   const options = persist ? null : ({ manualPersist: true } as PersistorOptions);
-  const persistor = persistStore(store, options, persist ? () => rehydrated() : undefined);
+  const library = persistStore(store, options, persist ? () => rehydrated() : undefined);
+  // A flush hands the layer's latest slices to the writer, which writes them at once.
+  const persistor: Persistor = {
+    ...library,
+    flush: () => Promise.all([library.flush(), writer?.flush()]),
+  };
   // Sign-out waits for the cleared state to reach the device.
-  registerPersistedFlush(persist ? () => persistor.flush() : null);
+  registerPersistedFlush(persist ? () => persistor.flush() : null, writer);
 
   const record = { done: false, promise: Promise.resolve() };
   record.promise = (persist ? rehydration.then(() => restoreToken(store)) : Promise.resolve())

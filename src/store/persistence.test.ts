@@ -1,9 +1,10 @@
+import { AppState, type AppStateStatus } from 'react-native';
 import { fakes } from '../../test/fakes';
 import { readSignedInRole } from '../api/storeAccess';
 import { ASYNC_DATA, setSecureItem, STORAGE_KEYS } from '../storage';
-import { tokenRestored, type User } from './authSlice';
+import { loginUser, logoutThunk, tokenRestored, type User } from './authSlice';
 import { initialRootState, isRestored, makeStore, type RootState } from './makeStore';
-import { lowerLoadingFlags } from './persistence';
+import { createStateWriter, lowerLoadingFlags, writeWhenAppGoesAway } from './persistence';
 import { idleLoadingFlags } from './shared';
 
 const DEALER: User = {
@@ -341,5 +342,299 @@ describe('lowerLoadingFlags', () => {
   test('a slice with every flag down is handed back as it is', () => {
     const slice = { loading: idleLoadingFlags(), refreshing: false };
     expect(lowerLoadingFlags(slice)).toBe(slice);
+  });
+});
+
+/** How often "root" has been written so far. */
+function rootWrites(): number {
+  return fakes.asyncStorage.calls.filter(call => call.member === 'setItem' && call.keys[0] === 'root').length;
+}
+
+const summary = (totalLockedDevices: number) => ({
+  type: 'home/getHomeThunk/fulfilled',
+  payload: { totalLockedDevices },
+});
+
+function writtenLockedCount(): unknown {
+  return (persistedSlices().home as { homeData: { totalLockedDevices?: number } | null }).homeData?.totalLockedDevices;
+}
+
+describe('writes gathered into one per second', () => {
+  /** A restored store on the fake clock, with the restore's own write done and no write waiting. */
+  async function settledStore(preloadedState?: Partial<RootState>) {
+    jest.useFakeTimers();
+    const made = makeStore({ preloadedState, timeout: 0 });
+    await made.restored;
+    await jest.advanceTimersByTimeAsync(1000);
+    return { ...made, writesBefore: rootWrites() };
+  }
+
+  test('a burst of changes within 1000 ms is one write, of the last state; a later change is a second', async () => {
+    const { store, persistor, writesBefore } = await settledStore();
+    for (let count = 1; count <= 10; count += 1) {
+      store.dispatch(summary(count));
+      await jest.advanceTimersByTimeAsync(99);
+    }
+    // 891 ms after the first change: nothing written yet.
+    expect(rootWrites()).toBe(writesBefore);
+    await jest.advanceTimersByTimeAsync(109);
+    expect(rootWrites()).toBe(writesBefore + 1);
+    expect(writtenLockedCount()).toBe(10);
+
+    await jest.advanceTimersByTimeAsync(500);
+    store.dispatch(summary(11));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(rootWrites()).toBe(writesBefore + 1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(rootWrites()).toBe(writesBefore + 2);
+    expect(writtenLockedCount()).toBe(11);
+    // Nothing more once the state stands still.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(rootWrites()).toBe(writesBefore + 2);
+    persistor.pause();
+  });
+
+  test('changes that never stop are still written once a second, not held back until they end', async () => {
+    const { store, persistor, writesBefore } = await settledStore();
+    for (let step = 1; step <= 100; step += 1) {
+      store.dispatch(summary(step));
+      await jest.advanceTimersByTimeAsync(50);
+    }
+    expect(rootWrites() - writesBefore).toBe(5);
+    persistor.pause();
+  });
+
+  test('a flush writes the waiting state at once, and the end of the window then writes nothing more', async () => {
+    const { store, persistor, writesBefore } = await settledStore();
+    store.dispatch(summary(3));
+    await persistor.flush();
+    expect(rootWrites()).toBe(writesBefore + 1);
+    expect(writtenLockedCount()).toBe(3);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(rootWrites()).toBe(writesBefore + 1);
+    persistor.pause();
+  });
+
+  test.each([
+    ['with nothing waiting', false],
+    ['within the window of an earlier change', true],
+  ])('sign-out %s writes the cleared state at once, and nothing brings the account back', async (_name, busy) => {
+    const initial = initialRootState();
+    const { store, persistor } = await settledStore({
+      auth: { ...initial.auth, user: DEALER },
+      loan: { ...initial.loan, loanData: [{ _id: 'loan-001', imeiNumber1: '356938035643809' }] },
+    });
+    expect(rootItem()).toContain('356938035643809');
+    if (busy) {
+      store.dispatch({ type: 'loan/loanDetails', payload: null });
+      store.dispatch(summary(1));
+    }
+    await store.dispatch(logoutThunk());
+    expect(rootItem()).not.toContain('356938035643809');
+    expect(rootItem()).not.toContain(DEALER._id);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(rootItem()).not.toContain('356938035643809');
+    expect(rootItem()).not.toContain(DEALER._id);
+    persistor.pause();
+  });
+
+  test('a sign-in is written at once, so an app closed right after it starts signed in', async () => {
+    const { store, persistor, writesBefore } = await settledStore();
+    store.dispatch(
+      loginUser.fulfilled({ token: SECRET, userData: DEALER, loginMode: 'dealer' }, 'sign-in', {
+        email: 'dealer@quorvan.test',
+        password: 'secret',
+      } as never),
+    );
+    // The persistence layer hands a change over on its next tick, far inside the window.
+    await jest.advanceTimersByTimeAsync(10);
+    expect(rootWrites()).toBe(writesBefore + 1);
+    expect((persistedSlices().auth as { user: unknown }).user).toEqual(DEALER);
+    expect(rootItem()).not.toContain(SECRET);
+    persistor.pause();
+  });
+
+  test.each<[AppStateStatus, number]>([
+    ['background', 1],
+    ['inactive', 1],
+    ['active', 0],
+  ])('the app turning %s: %i write before the window ends', async (appState, writes) => {
+    const listeners: Array<(state: AppStateStatus) => void> = [];
+    const addListener = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    const stopListening = writeWhenAppGoesAway();
+    const { store, persistor, writesBefore } = await settledStore();
+    store.dispatch(summary(7));
+    await jest.advanceTimersByTimeAsync(10);
+    for (const listener of listeners) listener(appState);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(rootWrites() - writesBefore).toBe(writes);
+    // Written either way once the window ends.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(writtenLockedCount()).toBe(7);
+    stopListening();
+    addListener.mockRestore();
+    persistor.pause();
+  });
+
+  test('a store replaced by a newer one writes nothing more into the item', async () => {
+    const first = await settledStore();
+    const written: string[] = [];
+    const setItem = fakes.asyncStorage.setItem.bind(fakes.asyncStorage);
+    jest.spyOn(fakes.asyncStorage, 'setItem').mockImplementation((key, value) => {
+      written.push(String(value));
+      return setItem(key, value);
+    });
+    first.store.dispatch(summary(5));
+    const second = makeStore({ timeout: 0 });
+    await second.restored;
+    await jest.advanceTimersByTimeAsync(2000);
+    second.persistor.pause();
+    expect(written.length).toBeGreaterThan(0);
+    expect(written.filter(text => text.includes('totalLockedDevices'))).toEqual([]);
+  });
+});
+
+describe('createStateWriter', () => {
+  /** A storage whose writes wait for the test to let each one end, in the order it picks. */
+  function heldStorage() {
+    const writes: Array<{ value: string; end: (error?: Error) => void }> = [];
+    const item = { text: null as string | null };
+    return {
+      writes,
+      item,
+      storage: {
+        getItem: async () => item.text,
+        removeItem: async () => undefined,
+        setItem: (_key: string, value: string) =>
+          new Promise<void>((resolve, reject) => {
+            writes.push({
+              value,
+              end: error => {
+                if (error) return reject(error);
+                item.text = value;
+                resolve();
+              },
+            });
+          }),
+      },
+    };
+  }
+
+  const stage = (writer: ReturnType<typeof createStateWriter>, count: number) =>
+    writer.storage.setItem('root', { home: { count } } as never);
+
+  const countOf = (text: string | null) =>
+    text === null ? null : (JSON.parse(JSON.parse(text).home as string) as { count: number }).count;
+
+  test('a flush while a write is under way waits for it, then writes the newer state: an older one never lands last', async () => {
+    const held = heldStorage();
+    const writer = createStateWriter({ storage: held.storage, windowMs: 1000 });
+    stage(writer, 1);
+    const first = writer.flush();
+    stage(writer, 2);
+    const second = writer.flush();
+    await Promise.resolve();
+    // The newer write is not started alongside the older one.
+    expect(held.writes.map(write => countOf(write.value))).toEqual([1]);
+    held.writes[0].end();
+    await first;
+    await Promise.resolve();
+    expect(held.writes.map(write => countOf(write.value))).toEqual([1, 2]);
+    held.writes[1].end();
+    await second;
+    expect(countOf(held.item.text)).toBe(2);
+    writer.stop();
+  });
+
+  test('a flush after the earlier write ended starts its own at once', async () => {
+    const held = heldStorage();
+    const writer = createStateWriter({ storage: held.storage, windowMs: 1000 });
+    stage(writer, 1);
+    const first = writer.flush();
+    held.writes[0].end();
+    await first;
+    stage(writer, 2);
+    const second = writer.flush();
+    expect(held.writes.map(write => countOf(write.value))).toEqual([1, 2]);
+    held.writes[1].end();
+    await second;
+    expect(countOf(held.item.text)).toBe(2);
+    writer.stop();
+  });
+
+  test.each([
+    [
+      'a flush writes the failed state',
+      async (writer: ReturnType<typeof createStateWriter>) => {
+        void writer.flush();
+      },
+      1,
+    ],
+    [
+      'the next change writes it with the change',
+      async (writer: ReturnType<typeof createStateWriter>) => {
+        await stage(writer, 2);
+        await jest.advanceTimersByTimeAsync(1000);
+      },
+      2,
+    ],
+  ])('a failed write is reported and nothing is lost: %s', async (_name, retry, written) => {
+    jest.useFakeTimers();
+    const held = heldStorage();
+    const writer = createStateWriter({ storage: held.storage, windowMs: 1000 });
+    const failure = new Error('Storage full');
+    await stage(writer, 1);
+    await jest.advanceTimersByTimeAsync(1000);
+    held.writes[0].end(failure);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(errorSpy).toHaveBeenCalledWith('Error storing data', failure);
+    // Not tried again on its own, over and over, against a storage that fails.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(held.writes).toHaveLength(1);
+
+    await retry(writer);
+    expect(held.writes).toHaveLength(2);
+    held.writes[1].end();
+    // The flush settles without rejecting.
+    await expect(writer.flush()).resolves.toBeUndefined();
+    expect(countOf(held.item.text)).toBe(written);
+    writer.stop();
+  });
+
+  test('a flush with nothing staged writes nothing', async () => {
+    const held = heldStorage();
+    const writer = createStateWriter({ storage: held.storage, windowMs: 1000 });
+    await writer.flush();
+    expect(held.writes).toEqual([]);
+  });
+
+  test('each slice goes as its own JSON text, made again only for a slice that changed', async () => {
+    jest.useFakeTimers();
+    const stringify = jest.spyOn(JSON, 'stringify');
+    const writes: string[] = [];
+    const writer = createStateWriter({
+      storage: {
+        getItem: async () => null,
+        removeItem: async () => undefined,
+        setItem: async (_k, v) => void writes.push(v),
+      },
+      windowMs: 1000,
+    });
+    const loans = { loanData: [{ _id: 'loan-001' }] };
+    await writer.storage.setItem('root', { loan: loans, home: { count: 1 } } as never);
+    await writer.flush();
+    await writer.storage.setItem('root', { loan: loans, home: { count: 2 } } as never);
+    await writer.flush();
+    const madeOfLoans = stringify.mock.calls.filter(([value]) => value === loans).length;
+    stringify.mockRestore();
+    expect(madeOfLoans).toBe(1);
+    expect(writes.map(text => JSON.parse(text))).toEqual([
+      { loan: '{"loanData":[{"_id":"loan-001"}]}', home: '{"count":1}' },
+      { loan: '{"loanData":[{"_id":"loan-001"}]}', home: '{"count":2}' },
+    ]);
+    writer.stop();
   });
 });

@@ -1,5 +1,6 @@
 // How the store's state goes to the key-value store and comes back at start.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 import { createTransform, getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
 import { lockService } from '../services/lockService';
 import { ASYNC_DATA, deleteSecureItem, getSecureItem, STORAGE_KEYS } from '../storage';
@@ -107,12 +108,171 @@ function storedStateWithin(timeout: number) {
   };
 }
 
-export function persistConfig<S extends object>(initialState: S, timeout: number): PersistConfig<S> {
+/** Changes of the state within this many ms after the first unwritten one go to the device in one write. */
+export const WRITE_WINDOW_MS = 1_000;
+
+/** The slices as the persistence layer hands them over: each already passed through the transforms. */
+type StagedSlices = Record<string, unknown>;
+
+type KeyValueStorage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>;
+
+export interface StateWriter {
+  /** The storage given to the persistence layer: reads go through, writes are gathered. */
+  readonly storage: KeyValueStorage;
+  /** Writes what is staged now; settles (never rejects) once it and every earlier write are done. */
+  flush(): Promise<void>;
+  /** Nothing more is written: the store behind it was replaced. */
+  stop(): void;
+}
+
+export interface StateWriterOptions {
+  storage: KeyValueStorage;
+  windowMs: number;
+  /** Whether a change is written at once instead of at the end of the window. */
+  writeAtOnce?: (previous: StagedSlices, next: StagedSlices) => boolean;
+}
+
+/**
+ * Gathers the persisted state's writes: the first change starts a window, and when it ends
+ * the state as it is then is written once, so a burst of changes (a list loading page after
+ * page) costs one write of the whole state instead of one per change. Each slice's text is
+ * kept and made again only when that slice changed. A failed write is logged and its state
+ * kept for the next write, which the next change or flush starts.
+ */
+export function createStateWriter({ storage, windowMs, writeAtOnce }: StateWriterOptions): StateWriter {
+  let pending: { key: string; slices: StagedSlices } | null = null;
+  let lastStaged: StagedSlices | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let stopped = false;
+  let busy = 0;
+  // Settles once every write begun so far is done; writes never overlap, so an older one
+  // cannot land after a newer one.
+  let chain: Promise<void> = Promise.resolve();
+  const texts = new Map<string, { value: unknown; text: string }>();
+
+  const cancelTimer = () => {
+    if (timer === null) return;
+    clearTimeout(timer);
+    timer = null;
+  };
+
+  const sliceText = (key: string, value: unknown): string | undefined => {
+    const kept = texts.get(key);
+    if (kept && kept.value === value) return kept.text;
+    try {
+      const text = JSON.stringify(value);
+      texts.set(key, { value, text });
+      return text;
+    } catch (error) {
+      // The slice's last good text stays, as the persistence layer itself does.
+      console.error('redux-persist/createPersistoid: error serializing state', error);
+      return kept?.text;
+    }
+  };
+
+  // The persistence layer's own form, which its restore reads: each slice as its own JSON text.
+  const serialise = (slices: StagedSlices): string => {
+    const outer: Record<string, string> = {};
+    for (const [key, value] of Object.entries(slices)) {
+      const text = sliceText(key, value);
+      if (text !== undefined) outer[key] = text;
+    }
+    return JSON.stringify(outer);
+  };
+
+  const writePending = async (): Promise<void> => {
+    const taken = pending;
+    if (taken === null || stopped) return;
+    pending = null;
+    busy += 1;
+    try {
+      await storage.setItem(taken.key, serialise(taken.slices));
+    } catch (error) {
+      console.error('Error storing data', error);
+      // A newer state, when one came meanwhile, holds everything this one did.
+      pending ??= taken;
+    } finally {
+      busy -= 1;
+    }
+  };
+
+  const writeNow = (): Promise<void> => {
+    cancelTimer();
+    if (pending === null || stopped) return chain;
+    // When idle the write starts in this very call: a page being closed still gets it.
+    chain = busy === 0 ? writePending() : chain.then(writePending);
+    return chain;
+  };
+
+  return {
+    storage: {
+      getItem: key => storage.getItem(key),
+      removeItem: key => storage.removeItem(key),
+      // Handed the staged slices themselves (no serialisation on the layer's side): the layer
+      // keeps changing that record, so a copy is kept.
+      setItem: (key, value) => {
+        if (stopped) return Promise.resolve();
+        const slices: StagedSlices = { ...(value as unknown as StagedSlices) };
+        const previous = lastStaged;
+        lastStaged = slices;
+        pending = { key, slices };
+        if (previous !== null && writeAtOnce?.(previous, slices)) {
+          void writeNow();
+        } else if (timer === null) {
+          timer = setTimeout(() => {
+            timer = null;
+            void writeNow();
+          }, windowMs);
+          // Under Node (Jest, the benchmark) a waiting write does not hold the process open.
+          (timer as unknown as { unref?: () => void }).unref?.();
+        }
+        return Promise.resolve();
+      },
+    },
+    flush: () => writeNow().then(() => undefined),
+    stop: () => {
+      stopped = true;
+      cancelTimer();
+    },
+  };
+}
+
+/** The signed-in account of a staged state: its user's id, '' for a user without one, null when signed out. */
+function signedInAccount(slices: StagedSlices): string | null {
+  const auth = slices.auth;
+  if (!isRecord(auth) || !isRecord(auth.user)) return null;
+  return String(auth.user._id ?? auth.user.userId ?? '');
+}
+
+/**
+ * The app's writer. A sign-in or sign-out is written at once rather than at the end of the
+ * window: an app closed right after a sign-in still starts signed in, and one closed right
+ * after a sign-out never keeps the last account on the device.
+ */
+export function appStateWriter(storage: KeyValueStorage = AsyncStorage): StateWriter {
+  return createStateWriter({
+    storage,
+    windowMs: WRITE_WINDOW_MS,
+    writeAtOnce: (previous, next) => signedInAccount(previous) !== signedInAccount(next),
+  });
+}
+
+/**
+ * The persistence settings. With a writer, the state goes to the device through it,
+ * gathered; without one, the persistence layer writes it itself after every change.
+ */
+export function persistConfig<S extends object>(
+  initialState: S,
+  timeout: number,
+  writer?: StateWriter,
+): PersistConfig<S> {
   return {
     key: STORAGE_KEYS.ROOT,
     // The item is "root", not the library's "persist:root".
     keyPrefix: '',
-    storage: AsyncStorage,
+    storage: writer ? writer.storage : AsyncStorage,
+    // The writer makes the text, once per write rather than once per change.
+    ...(writer ? { serialize: false } : null),
     transforms: [dropTokenTransform, dropCustomerProfileTransform, dropBankDataTransform, lowerLoadingFlagsTransform],
     stateReconciler: restoredStateReconciler(initialState),
     getStoredState: storedStateWithin(timeout),
@@ -121,25 +281,44 @@ export function persistConfig<S extends object>(initialState: S, timeout: number
   };
 }
 
-// The persistor of the running store, so an operation can wait for its state to be written.
-let flushPersisted: (() => Promise<unknown>) | null = null;
+// The persistence of the running store, so an operation can wait for its state to be written.
+let running: { flush: () => Promise<unknown>; writer: StateWriter | null } | null = null;
 
-/** Called by the store factory with its persistor's flush. */
-export function registerPersistedFlush(flush: (() => Promise<unknown>) | null): void {
-  flushPersisted = flush;
+/**
+ * Called by the store factory with its persistor's flush and writer. A store replaced by a
+ * newer one stops writing, so two stores never write the same item in turn.
+ */
+export function registerPersistedFlush(
+  flush: (() => Promise<unknown>) | null,
+  writer: StateWriter | null = null,
+): void {
+  running?.writer?.stop();
+  running = flush ? { flush, writer } : null;
 }
 
 /**
- * Writes the store's current state to the device now, instead of on the persistor's next
- * turn. A failed write is logged, and the caller goes on.
+ * Writes the store's current state to the device now, instead of at the end of the write
+ * window. A failed write is logged, and the caller goes on.
  */
 export async function writePersistedNow(): Promise<void> {
-  if (!flushPersisted) return;
+  if (!running) return;
   try {
-    await flushPersisted();
+    await running.flush();
   } catch (error) {
     console.error('Writing the app state failed:', error);
   }
+}
+
+/**
+ * The state is written at once when the app leaves the screen (on the web: the page is
+ * hidden, which also comes before it is closed), so nothing of the write window is lost
+ * when the system ends the process in the background. Returns the removal.
+ */
+export function writeWhenAppGoesAway(): () => void {
+  const subscription = AppState.addEventListener('change', state => {
+    if (state !== 'active') void writePersistedNow();
+  });
+  return () => subscription?.remove();
 }
 
 const LOGIN_MODES = new Set(['dealer', 'customer', 'user']);
