@@ -1,4 +1,4 @@
-import { configure } from '@testing-library/react-native';
+import { act, cleanupAsync, configure } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 import { setSeedStartDay } from '../devserver/seedDates';
 import { resetToastRecord } from '../src/utils/toast';
@@ -8,6 +8,9 @@ import { installFreshLocationFake } from './fakes/location';
 import { installFreshPermissionsFake } from './fakes/permissions';
 
 setUpTests();
+
+// Taken before any test fakes the clock: the end-of-test turn below must really turn.
+const realSetImmediate = setImmediate;
 
 // waitFor and findBy* give up after 1 s by default; with every core busy a screen backed by
 // the in-process server can take longer than that, and a test should fail on a fault only.
@@ -47,4 +50,19 @@ beforeEach(() => {
   installFreshPermissionsFake();
   // A toast shown in an earlier test must not swallow the same text in this one.
   resetToastRecord();
+});
+
+// The testing library's own clean-up, done here (its automatic one is off, see setupEnv.js)
+// so that what falls due as a test ends (a list's next batch of cells, a navigator's short
+// timer, an answer landing) runs inside act before the tree is unmounted, instead of
+// updating a screen outside act in the library's turn of the event loop.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+afterEach(async () => {
+  await act(async () => {
+    await new Promise(resolve => realSetImmediate(resolve));
+  });
+  await cleanupAsync();
 });
