@@ -10,33 +10,43 @@ const control = <T>(path: string, body?: unknown) => controlServer<T>(run.server
 const SIGNED_IN_CHUNK = /\/assets\/SignedInStack[^/]*\.js$/;
 
 /** A page on which every fetch of the signed-in chunk goes to `handle` first. */
-async function openWithChunkRoute(handle: (route: Route) => unknown) {
+async function openWithChunkRoute(handle: (route: Route) => unknown, withoutIdleCallbacks = false) {
   const watched = await openPage(run.browser, 'about:blank');
   await watched.page.route(SIGNED_IN_CHUNK, handle);
+  if (withoutIdleCallbacks) {
+    await watched.page.addInitScript(() => {
+      delete (window as { requestIdleCallback?: unknown }).requestIdleCallback;
+    });
+  }
   await watched.page.goto(run.server.url);
   return watched;
 }
 
-test('the sign-in screen draws while the signed-in code is still on its way, fetched after it; signing in opens Home', async () => {
-  await control('/__test/reset', {});
-  const held: Route[] = [];
-  let asked = () => {};
-  const fetched = new Promise<void>(resolve => (asked = resolve));
-  const { page, errors } = await openWithChunkRoute(route => {
-    held.push(route);
-    asked();
+for (const [browser, withoutIdleCallbacks] of [
+  ['', false],
+  [' (a browser without idle callbacks)', true],
+] as const) {
+  test(`the sign-in screen draws while the signed-in code is still on its way, fetched after it; signing in opens Home${browser}`, async () => {
+    await control('/__test/reset', {});
+    const held: Route[] = [];
+    let asked = () => {};
+    const fetched = new Promise<void>(resolve => (asked = resolve));
+    const { page, errors } = await openWithChunkRoute(route => {
+      held.push(route);
+      asked();
+    }, withoutIdleCallbacks);
+
+    await openSignIn(page);
+    assert.ok(await page.getByText('Customer Login').first().isVisible());
+    // Asked for once the first screen is up, without waiting for a sign-in.
+    await fetched;
+    assert.equal(held.length, 1);
+
+    for (const route of held) await route.continue();
+    await signInAsDealer(page);
+    assert.deepEqual(errors, []);
   });
-
-  await openSignIn(page);
-  assert.ok(await page.getByText('Customer Login').first().isVisible());
-  // Asked for once the first screen is up, without waiting for a sign-in.
-  await fetched;
-  assert.equal(held.length, 1);
-
-  for (const route of held) await route.continue();
-  await signInAsDealer(page);
-  assert.deepEqual(errors, []);
-});
+}
 
 test('signed-in screens whose code cannot be fetched say so, and Try again loads them once the network is back', async () => {
   await control('/__test/reset', {});
