@@ -1,15 +1,17 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { MainText, MaterialIcon } from '../../../components';
 import type { BankAccount } from '../../../api/bank';
 import { COLORS, FONTS, SIZES, icons } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
+import { useItemCallback } from '../lists/listControls';
 import { fieldText } from './bankForm';
 
+/** The handlers take the card's account, so a list gives every card the same two functions. */
 export interface BankCardProps {
   item: BankAccount;
-  onPress?: () => void;
-  onDelete?: () => void;
+  onPress?: (item: BankAccount) => void;
+  onDelete?: (item: BankAccount) => void;
 }
 
 function Row({
@@ -35,11 +37,13 @@ function Row({
 }
 
 /** One bank account; a press opens it, the round button deletes it. */
-export function BankCard({ item, onPress, onDelete }: BankCardProps) {
+export const BankCard = memo(function BankCard({ item, onPress, onDelete }: BankCardProps) {
+  const press = useItemCallback(onPress, item);
+  const remove = useItemCallback(onDelete, item);
   const upiId = fieldText(item.upiId);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={press}
       style={styles.card}
       accessibilityRole="button"
       testID={`bank-card-${fieldText(item._id)}`}
@@ -50,7 +54,7 @@ export function BankCard({ item, onPress, onDelete }: BankCardProps) {
       <Row icon={icons.bankDetails} label="IFSC Code:" value={fieldText(item.ifscCode)} tinted />
       {upiId !== '' ? <Row icon={icons.bankDetails} label="UPI ID:" value={upiId} tinted /> : null}
       <Pressable
-        onPress={onDelete}
+        onPress={remove}
         style={styles.delete}
         accessibilityRole="button"
         accessibilityLabel="Delete bank account"
@@ -61,7 +65,7 @@ export function BankCard({ item, onPress, onDelete }: BankCardProps) {
       </Pressable>
     </Pressable>
   );
-}
+});
 
 const ICON = SIZES.width * 0.07;
 const DELETE = 40;

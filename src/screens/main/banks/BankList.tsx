@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { AddButton, CustomHeader, Loader, MainView, Nodata, Seperator } from '../../../components';
@@ -7,6 +7,7 @@ import { bankAccountsOf, deleteBankThunk, getBankThunk, type BankAccount } from 
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { COLORS, SIZES } from '../../../theme';
 import { navigateToStack } from '../../../utils/navigation';
+import { useStableHandler } from '../lists/listControls';
 import { BankCard } from './BankCard';
 import { fieldText } from './bankForm';
 
@@ -31,11 +32,16 @@ export function BankList() {
     void dispatch(getBankThunk({ isRefresh: false }));
   }, [dispatch]);
 
-  const askDelete = (account: BankAccount) => {
+  // The cards take these once; a press reads the delete flag of the moment.
+  const askDelete = useStableHandler((account: BankAccount) => {
     if (deleting) return;
     setAsked(account);
     setDialogOpen(true);
-  };
+  });
+  const openBank = useCallback(
+    (account: BankAccount) => navigateToStack(navigation, 'EditBank', { ...account }),
+    [navigation],
+  );
 
   const close = () => setDialogOpen(false);
 
@@ -76,11 +82,7 @@ export function BankList() {
             accounts.map((item, index) => (
               <React.Fragment key={typeof item._id === 'string' ? item._id : `bank-${index}`}>
                 {index > 0 ? <Seperator height={12} /> : null}
-                <BankCard
-                  item={item}
-                  onPress={() => navigateToStack(navigation, 'EditBank', { ...item })}
-                  onDelete={() => askDelete(item)}
-                />
+                <BankCard item={item} onPress={openBank} onDelete={askDelete} />
               </React.Fragment>
             ))
           )}

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
 import { CustomHeader, Loader, MainView, Nodata, SearchBox, Seperator } from '../../../components';
@@ -6,8 +6,35 @@ import { clearSearch, deleteCustomerThunk, getCustomerThunk, type Customer } fro
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { normalizeLoanPagination } from '../../../store/pagedList';
 import { COLORS } from '../../../theme';
-import { isSearching, usePagedList } from '../lists';
+import { isSearching, useItemCallback, usePagedList } from '../lists';
 import { CustomerCard, DeleteUserModal } from './components';
+
+const customerKey = (item: Customer, index: number) => (item?._id !== undefined ? String(item._id) : `row-${index}`);
+const CustomerGap = () => <Seperator height={4} />;
+
+interface CustomerRowProps {
+  item: Customer;
+  onEdit: (item: Customer) => void;
+  onDelete: (item: Customer) => void;
+}
+
+/** One customer of the list; the list hands every row the same two handlers. */
+const CustomerRow = memo(function CustomerRow({ item, onEdit, onDelete }: CustomerRowProps) {
+  const edit = useItemCallback(onEdit, item);
+  const remove = useItemCallback(onDelete, item);
+  return (
+    <CustomerCard
+      name={item.customerName}
+      phone={item.customerMobileNumber}
+      location={item.address}
+      activeLoans={item.activeLoans}
+      profile={item.profileUrl}
+      onEdit={edit}
+      onDelete={remove}
+      testID={`customer-card-${item._id ?? ''}`}
+    />
+  );
+});
 
 /** The dealer's customers, ten a page, with search, pull-to-refresh and delete. */
 export function CutomerList({ navigation, route }: MainScreenProps<'CutomerList'>) {
@@ -36,6 +63,21 @@ export function CutomerList({ navigation, route }: MainScreenProps<'CutomerList'
     clearSearch: () => dispatch(clearSearch()),
   });
 
+  const openCustomer = useCallback(
+    (item: Customer) => {
+      if (item._id) navigation.navigate('ViewCustomer', { id: item._id });
+    },
+    [navigation],
+  );
+  const askDelete = useCallback((item: Customer) => {
+    setChosen(item);
+    setDialogShown(shown => !shown);
+  }, []);
+  const renderItem = useCallback(
+    ({ item }: { item: Customer }) => <CustomerRow item={item} onEdit={openCustomer} onDelete={askDelete} />,
+    [openCustomer, askDelete],
+  );
+
   const confirmDelete = async () => {
     setDialogShown(false);
     const id = chosen?._id;
@@ -61,23 +103,9 @@ export function CutomerList({ navigation, route }: MainScreenProps<'CutomerList'
       ) : (
         <FlatList
           data={list.shown}
-          keyExtractor={(item, index) => (item?._id !== undefined ? String(item._id) : `row-${index}`)}
-          renderItem={({ item }) => (
-            <CustomerCard
-              name={item.customerName}
-              phone={item.customerMobileNumber}
-              location={item.address}
-              activeLoans={item.activeLoans}
-              profile={item.profileUrl}
-              onEdit={() => item._id && navigation.navigate('ViewCustomer', { id: item._id })}
-              onDelete={() => {
-                setChosen(item);
-                setDialogShown(shown => !shown);
-              }}
-              testID={`customer-card-${item._id ?? ''}`}
-            />
-          )}
-          ItemSeparatorComponent={() => <Seperator height={4} />}
+          keyExtractor={customerKey}
+          renderItem={renderItem}
+          ItemSeparatorComponent={CustomerGap}
           ListEmptyComponent={<Nodata />}
           contentContainerStyle={styles.listContent}
           refreshControl={

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainScreenProps } from '../../../app/navigation/routes';
@@ -6,11 +6,14 @@ import { AddButton, CustomHeader, Icon, Loader, MainText, MainView, Nodata, Sepe
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { getStatusStyle } from '../../../utils/status';
-import { CustomerCard, DetailsCard } from './components';
+import { CustomerCard, DetailsCard, type DetailsLoan } from './components';
 import { chipLabel, DOCUMENT_ENTRIES, LOAN_CHIPS, loansForChip, type LoanChip } from './customerDetails';
 import { useCustomerProfile } from './useCustomerProfile';
 
 type Tab = 'loans' | 'documents';
+
+const loanKey = (loan: DetailsLoan, index: number) => loan._id ?? String(index);
+const LoanGap = () => <Seperator height={8} />;
 
 /** One customer: the card, the loans by status, and the entries to the documents and address. */
 export function ViewCustomer({ navigation, route }: MainScreenProps<'ViewCustomer'>) {
@@ -19,6 +22,16 @@ export function ViewCustomer({ navigation, route }: MainScreenProps<'ViewCustome
   const { profile, failed } = useCustomerProfile(id, true);
   const [tab, setTab] = useState<Tab>('loans');
   const [chip, setChip] = useState<LoanChip>('Active');
+  const openLoan = useCallback(
+    (loan: DetailsLoan) => {
+      if (loan._id) navigation.navigate('LoanInfo', { loanId: loan._id });
+    },
+    [navigation],
+  );
+  const renderLoan = useCallback(
+    ({ item }: { item: DetailsLoan }) => <DetailsCard item={item} onPress={openLoan} />,
+    [openLoan],
+  );
 
   if (!profile || !id) {
     return (
@@ -83,14 +96,9 @@ export function ViewCustomer({ navigation, route }: MainScreenProps<'ViewCustome
           </ScrollView>
           <FlatList
             data={loans}
-            keyExtractor={(loan, index) => loan._id ?? String(index)}
-            renderItem={({ item }) => (
-              <DetailsCard
-                item={item}
-                onPress={() => item._id && navigation.navigate('LoanInfo', { loanId: item._id })}
-              />
-            )}
-            ItemSeparatorComponent={() => <Seperator height={8} />}
+            keyExtractor={loanKey}
+            renderItem={renderLoan}
+            ItemSeparatorComponent={LoanGap}
             ListEmptyComponent={<Nodata custom top={SIZES.height * 0.12} />}
             contentContainerStyle={{ paddingBottom: insets.bottom + 80 }}
           />

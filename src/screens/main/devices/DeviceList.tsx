@@ -1,7 +1,7 @@
 // The dealer's list of financed handsets and their loans, in one of two modes: device cards
 // with lock buttons and tabs ("Active users", "Unlocked users", "Removed users"), or loan
 // cards. Both search, page, refresh, select several loans and run bulk actions on them.
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
 import { CustomHeader, MainView, Nodata, SearchBox } from '../../../components';
@@ -11,7 +11,8 @@ import { showToast } from '../../../utils/toast';
 import { BulkBar, ListArea, ListTabs, headerTitle, listStyles } from '../lists';
 import { DeviceUserCard, LoanScreenCard } from './cards';
 import { DeviceFilterSheet } from './DeviceFilterSheet';
-import { ADMIN_TABS, DEVICE_BULK_ACTIONS } from './deviceListLogic';
+import { ADMIN_TABS, DEVICE_BULK_ACTIONS, loanKey } from './deviceListLogic';
+import { useCardHandlers } from './useCardHandlers';
 import { LockPopModal } from './LockPopModal';
 import { useDeviceList } from './useDeviceList';
 
@@ -48,16 +49,27 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
     runLockAction,
   } = useDeviceList({ navigation, route });
 
+  const handlers = useCardHandlers({
+    onPress: handleCardPress,
+    onLongPress: handleLongPress,
+    onLock: confirmLock,
+    onUnlock: confirmUnlock,
+    onMore: handleMore,
+    onBulkLock: () => void handleBulkAction('lock'),
+  });
+  const chosen = useMemo(() => new Set(loanIds), [loanIds]);
+
+  // A change of the selection draws again only the cards whose `selected` changed.
   const renderItem: ListRenderItem<CustomerLoan> = useCallback(
     ({ item }) => {
-      const selected = item._id !== undefined && loanIds.includes(item._id);
+      const selected = item._id !== undefined && chosen.has(item._id);
       if (!adminUsers) {
         return (
           <LoanScreenCard
             item={item}
             selected={selected}
-            onPress={() => handleCardPress(item)}
-            onLongPress={() => handleLongPress(item)}
+            onPress={handlers.onPress}
+            onLongPress={handlers.onLongPress}
           />
         );
       }
@@ -67,27 +79,11 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
           selected={selected}
           showCheckbox={checkboxesAlways || selecting}
           showBulkLock={selecting}
-          onPress={() => handleCardPress(item)}
-          onLongPress={() => handleLongPress(item)}
-          onLock={() => confirmLock(item)}
-          onUnlock={() => confirmUnlock(item)}
-          onMore={() => handleMore(item)}
-          onBulkLock={() => void handleBulkAction('lock')}
+          {...handlers}
         />
       );
     },
-    [
-      adminUsers,
-      checkboxesAlways,
-      selecting,
-      loanIds,
-      handleCardPress,
-      handleLongPress,
-      confirmLock,
-      confirmUnlock,
-      handleMore,
-      handleBulkAction,
-    ],
+    [adminUsers, checkboxesAlways, selecting, chosen, handlers],
   );
 
   return (
@@ -126,7 +122,7 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
           />
         }
         data={shown}
-        keyExtractor={(item, index) => item._id ?? `loan-${index}`}
+        keyExtractor={loanKey}
         renderItem={renderItem}
         extraData={loanIds}
         ListEmptyComponent={<Nodata custom onPress={() => navigateToStack(navigation, 'AddCustomer')} />}

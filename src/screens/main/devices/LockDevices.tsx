@@ -30,9 +30,10 @@ import {
   useSelection,
 } from '../lists';
 import { DeviceUserCard } from './cards';
-import { DEVICE_BULK_ACTIONS, successMessage, type LockAction } from './deviceListLogic';
+import { DEVICE_BULK_ACTIONS, loanKey, successMessage, type LockAction } from './deviceListLogic';
 import { LockFilterSheet, type LockFilterSheetHandle } from './LockFilterSheet';
 import { DEVICE_TABS, buildLockListArgs, bulkPromptMessage, type LockSheetTab } from './lockDevicesLogic';
+import { useCardHandlers } from './useCardHandlers';
 import { LockPopModal, useLockPopup } from './LockPopModal';
 
 export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
@@ -153,20 +154,29 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
     closeSheet,
   });
 
-  const renderItem: ListRenderItem<CustomerLoan> = ({ item }) => (
-    <DeviceUserCard
-      item={item}
-      selected={item._id !== undefined && loanIds.includes(item._id)}
-      showCheckbox
-      showLoanInfo
-      showBulkLock={selecting}
-      onPress={() => handleCardPress(item)}
-      onLongPress={() => handleLongPress(item)}
-      onLock={() => confirmLock(item)}
-      onUnlock={() => confirmUnlock(item)}
-      onMore={() => handleMore(item)}
-      onBulkLock={() => promptBulkAction('lock')}
-    />
+  const handlers = useCardHandlers({
+    onPress: handleCardPress,
+    onLongPress: handleLongPress,
+    onLock: confirmLock,
+    onUnlock: confirmUnlock,
+    onMore: handleMore,
+    onBulkLock: () => promptBulkAction('lock'),
+  });
+  const chosen = useMemo(() => new Set(loanIds), [loanIds]);
+
+  // A change of the selection draws again only the cards whose `selected` changed.
+  const renderItem: ListRenderItem<CustomerLoan> = useCallback(
+    ({ item }) => (
+      <DeviceUserCard
+        item={item}
+        selected={item._id !== undefined && chosen.has(item._id)}
+        showCheckbox
+        showLoanInfo
+        showBulkLock={selecting}
+        {...handlers}
+      />
+    ),
+    [selecting, chosen, handlers],
   );
 
   return (
@@ -208,7 +218,7 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
           />
         }
         data={shown}
-        keyExtractor={(item, index) => item._id ?? `loan-${index}`}
+        keyExtractor={loanKey}
         renderItem={renderItem}
         ListEmptyComponent={<Nodata />}
         refreshing={loading.refreshing}

@@ -80,3 +80,8 @@ export function successMessage(action: LockAction, bulk: boolean): string {
   if (bulk) return action === 'lock' ? 'Users locked successfully' : 'Users unlocked successfully';
   return action === 'lock' ? 'User locked successfully' : 'User unlocked successfully';
 }
+
+/** A loan's key in the device lists: its id, else its place (the list is drawn all the same). */
+export function loanKey(item: { _id?: string }, index: number): string {
+  return item._id ?? `loan-${index}`;
+}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { KeyRecord } from '../../../api/keys';
 import { MainText } from '../../../components';
@@ -18,7 +18,7 @@ export function keyMainText(record: KeyRecord): string {
   return '—';
 }
 
-export function KeysCard({ item }: { item: KeyRecord }) {
+export const KeysCard = memo(function KeysCard({ item }: { item: KeyRecord }) {
   const pill = getStatusStyle(item.status);
   return (
     <View style={styles.card} testID={`key-${item._id}`}>
@@ -33,7 +33,7 @@ export function KeysCard({ item }: { item: KeyRecord }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: COLORS.primary, borderRadius: SIZES.radius, padding: moderateScale(14), gap: 8 },

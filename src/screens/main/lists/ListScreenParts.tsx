@@ -67,7 +67,7 @@ export function ListArea<T>({ loading, selecting, bar, ...list }: ListAreaProps<
       ) : (
         <FlatList
           ItemSeparatorComponent={ListGap}
-          contentContainerStyle={[listStyles.listContent, selecting && listStyles.listContentWithBar]}
+          contentContainerStyle={selecting ? CONTENT_WITH_BAR : CONTENT}
           {...list}
         />
       )}
@@ -83,6 +83,10 @@ export const listStyles = StyleSheet.create({
   // Room for the bulk bar that floats over the end of the list.
   listContentWithBar: { paddingBottom: BULK_BAR_HEIGHT + SIZES.height * 0.02 },
 });
+
+// One style value for each state, so a redraw of the screen hands the list the same one.
+const CONTENT = listStyles.listContent;
+const CONTENT_WITH_BAR = [listStyles.listContent, listStyles.listContentWithBar];
 
 const styles = StyleSheet.create({
   tabs: {

@@ -1,6 +1,13 @@
 export { usePagedList } from './usePagedList';
 export type { ListQuery, PageRequest, PagedListOptions, PagedListSource } from './usePagedList';
-export { useFilterSheet, useOverlayBack, useRefreshOnReturn, useSelection } from './listControls';
+export {
+  useFilterSheet,
+  useItemCallback,
+  useOverlayBack,
+  useRefreshOnReturn,
+  useSelection,
+  useStableHandler,
+} from './listControls';
 export type { FocusSource, SheetHandle } from './listControls';
 export {
   SEARCH_DELAY_MS,

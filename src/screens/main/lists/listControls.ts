@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { addValue, removeValue, toggleId } from './listLogic';
 
 // What the paged list screens do alike: refresh on coming back, keep a selection, drive
@@ -18,6 +18,23 @@ export function useRefreshOnReturn(navigation: FocusSource | undefined, refresh:
       else refresh();
     });
   }, [navigation, refresh]);
+}
+
+/**
+ * A function of one identity for the life of the screen that calls the latest `handler`: a
+ * memoised card takes it once, yet its press acts on what the screen holds at that moment.
+ */
+export function useStableHandler<A extends unknown[], R>(handler: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/** `handler` bound to one list item, renewed only when either changes (for the presses of a card). */
+export function useItemCallback<T>(handler: ((item: T) => void) | undefined, item: T): (() => void) | undefined {
+  return useMemo(() => (handler ? () => handler(item) : undefined), [handler, item]);
 }
 
 /** The ids chosen for a bulk action, in the order they were chosen. */

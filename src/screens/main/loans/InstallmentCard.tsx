@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MainText } from '../../../components';
 import { COLORS, FONTS, SIZES } from '../../../theme';
@@ -12,7 +12,13 @@ export interface InstallmentCardProps extends InstallmentFallbacks {
   index: number;
 }
 
-export function InstallmentCard({ item, index, date, cash, status }: InstallmentCardProps) {
+export const InstallmentCard = memo(function InstallmentCard({
+  item,
+  index,
+  date,
+  cash,
+  status,
+}: InstallmentCardProps) {
   const view = installmentView(item, { date, cash, status });
   const badge = getStatusStyle(view.status);
   return (
@@ -40,7 +46,7 @@ export function InstallmentCard({ item, index, date, cash, status }: Installment
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

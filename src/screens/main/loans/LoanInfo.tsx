@@ -184,10 +184,8 @@ export function LoanInfo({ navigation, route }: MainScreenProps<'LoanInfo'>) {
       ) : (
         <FlatList
           data={installments}
-          keyExtractor={(item, index) => String(item._id ?? index)}
-          renderItem={({ item, index }) => (
-            <InstallmentCard item={item} index={index} date={item.date} cash={item.cash} status={item.status} />
-          )}
+          keyExtractor={installmentKey}
+          renderItem={renderInstallment}
           refreshControl={refreshControl}
           contentContainerStyle={styles.list}
           testID="installment-list"
@@ -196,6 +194,11 @@ export function LoanInfo({ navigation, route }: MainScreenProps<'LoanInfo'>) {
     </MainView>
   );
 }
+
+const installmentKey = (item: Installment, index: number) => String(item._id ?? index);
+const renderInstallment = ({ item, index }: { item: Installment; index: number }) => (
+  <InstallmentCard item={item} index={index} date={item.date} cash={item.cash} status={item.status} />
+);
 
 const styles = StyleSheet.create({
   switch: {

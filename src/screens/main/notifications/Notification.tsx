@@ -1,13 +1,16 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { GradientBox, Icon, Loader, MainText, MainView } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { getItemDetailsThunk, getNotificationListThunk, type NotificationItem } from '../../../store/notificationSlice';
 import { COLORS, FONTS } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
-import { usePagedList } from '../lists';
+import { usePagedList, useStableHandler } from '../lists';
 import { inboxTitle, tapAllowed, unreadLine } from './notificationLogic';
 import { NotificationCard } from './NotificationCard';
+
+const notificationKey = (item: NotificationItem, index: number) =>
+  typeof item?._id === 'string' ? item._id : `row-${index}`;
 
 /** The signed-in user's notifications: the dealer's inbox and the customer's alerts. */
 export function Notification() {
@@ -25,10 +28,17 @@ export function Notification() {
     timer: 'load',
   });
 
-  const onItemPress = (item: NotificationItem) => {
+  // The cards take it once; a tap reads the loading flags of the moment.
+  const onItemPress = useStableHandler((item: NotificationItem) => {
     if (!tapAllowed(loading) || typeof item._id !== 'string') return;
     void dispatch(getItemDetailsThunk({ notificationId: item._id }));
-  };
+  });
+  const renderItem = useCallback(
+    ({ item, index }: { item: NotificationItem; index: number }) => (
+      <NotificationCard item={item} onPress={onItemPress} testID={`notification-${index}`} />
+    ),
+    [onItemPress],
+  );
 
   return (
     <MainView testID="notification-screen">
@@ -45,10 +55,8 @@ export function Notification() {
       ) : (
         <FlatList
           data={rows}
-          keyExtractor={(item, index) => (typeof item?._id === 'string' ? item._id : `row-${index}`)}
-          renderItem={({ item, index }) => (
-            <NotificationCard item={item} onPress={onItemPress} testID={`notification-${index}`} />
-          )}
+          keyExtractor={notificationKey}
+          renderItem={renderItem}
           onEndReached={list.loadMore}
           onEndReachedThreshold={0.1}
           contentContainerStyle={styles.list}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, MainText } from '../../../components';
 import { isUnread, type NotificationItem } from '../../../store/notificationSlice';
@@ -6,6 +6,7 @@ import { COLORS, FONTS } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { dateOrTimeFormat } from '../../../utils/format';
 import { stringOrEmpty as text } from '../../../utils/values';
+import { useItemCallback } from '../lists/listControls';
 
 export interface NotificationCardProps {
   item: NotificationItem;
@@ -14,13 +15,14 @@ export interface NotificationCardProps {
 }
 
 /** One notification; the whole card is one press target, and an unread one stands out. */
-export function NotificationCard({ item, onPress, testID }: NotificationCardProps) {
+export const NotificationCard = memo(function NotificationCard({ item, onPress, testID }: NotificationCardProps) {
+  const press = useItemCallback(onPress, item);
   const unread = isUnread(item);
   const time = dateOrTimeFormat(typeof item.createdAt === 'string' ? item.createdAt : null) ?? '';
   return (
     <Pressable
       style={[styles.card, unread ? styles.unreadCard : styles.readCard]}
-      onPress={() => onPress(item)}
+      onPress={press}
       accessibilityRole="button"
       accessibilityState={{ selected: !unread }}
       accessibilityLabel={`${unread ? 'Unread' : 'Read'}: ${text(item.title)}`}
@@ -45,7 +47,7 @@ export function NotificationCard({ item, onPress, testID }: NotificationCardProp
       {unread ? <View style={styles.dot} testID={testID ? `${testID}-dot` : undefined} /> : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

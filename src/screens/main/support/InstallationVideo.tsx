@@ -13,6 +13,12 @@ function videoList(body: unknown): InstallationVideoItem[] {
   return Array.isArray(data) ? (data as InstallationVideoItem[]) : [];
 }
 
+const videoKey = (_item: InstallationVideoItem, index: number) => String(index);
+const openVideo = (item: InstallationVideoItem) => void handleVideoPress(item.youtubeLink);
+const renderVideo = ({ item, index }: { item: InstallationVideoItem; index: number }) => (
+  <VideoCard item={item} onPress={openVideo} testID={`video-${index}`} />
+);
+
 /** The operator's how-to videos, each opened in YouTube. */
 export function InstallationVideo() {
   const dispatch = useAppDispatch();
@@ -36,10 +42,8 @@ export function InstallationVideo() {
       ) : (
         <FlatList
           data={videos}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item, index }) => (
-            <VideoCard item={item} onPress={() => void handleVideoPress(item.youtubeLink)} testID={`video-${index}`} />
-          )}
+          keyExtractor={videoKey}
+          renderItem={renderVideo}
           ItemSeparatorComponent={Gap}
           contentContainerStyle={styles.list}
           ListEmptyComponent={<Nodata />}

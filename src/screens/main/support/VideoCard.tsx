@@ -1,19 +1,22 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { MainText, SubmitButton } from '../../../components';
 import type { InstallationVideoItem } from '../../../store/installationSlice';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { nonEmptyText, stringOrEmpty } from '../../../utils/values';
+import { useItemCallback } from '../lists/listControls';
 
 export interface VideoCardProps {
   item: InstallationVideoItem;
-  onPress: () => void;
+  /** takes the card's video, so a list gives every card the same function */
+  onPress: (item: InstallationVideoItem) => void;
   testID?: string;
 }
 
 /** One video: its title, its thumbnail (an empty grey frame without one) and the watch button. */
-export function VideoCard({ item, onPress, testID }: VideoCardProps) {
+export const VideoCard = memo(function VideoCard({ item, onPress, testID }: VideoCardProps) {
+  const press = useItemCallback(onPress, item);
   const thumbnail = nonEmptyText(item.thumbnail);
   return (
     <View style={styles.card} testID={testID}>
@@ -28,10 +31,10 @@ export function VideoCard({ item, onPress, testID }: VideoCardProps) {
           />
         ) : null}
       </View>
-      <SubmitButton title="Watch full video on YouTube" onPress={onPress} mainStyle={styles.button} />
+      <SubmitButton title="Watch full video on YouTube" onPress={press} mainStyle={styles.button} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16 },

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, MainText } from '../../../../components';
 import { urlOpener } from '../../../../platform/urlOpener';
@@ -30,7 +30,7 @@ function open(url: string | null): void {
 }
 
 /** One customer: photo, name, phone, address and active loans; a press opens the customer. */
-export function CustomerCard({
+export const CustomerCard = memo(function CustomerCard({
   name,
   phone,
   location,
@@ -107,7 +107,7 @@ export function CustomerCard({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, MainText } from '../../../../components';
 import { COLORS, FONTS, icons } from '../../../../theme';
@@ -6,6 +6,7 @@ import { fontSize } from '../../../../theme/scaling';
 import { dateFormate } from '../../../../utils/format';
 import { maskId } from '../../../../utils/ids';
 import { getStatusStyle } from '../../../../utils/status';
+import { useItemCallback } from '../../lists/listControls';
 import { CustomView, type CellValue } from './CustomView';
 
 /** The loan fields the card reads; every one may be missing. */
@@ -33,10 +34,11 @@ export interface DetailsLoan {
   [field: string]: unknown;
 }
 
-export interface DetailsCardProps {
-  item: DetailsLoan;
+/** A press hands over the card's loan, so a list gives every card the same function. */
+export interface DetailsCardProps<T extends DetailsLoan = DetailsLoan> {
+  item: T;
   long?: boolean;
-  onPress?: () => void;
+  onPress?: (item: T) => void;
 }
 
 const PERIODS: Record<string, string> = { monthly: 'Monthly', weekly: 'Weekly', daily: 'Daily' };
@@ -66,10 +68,11 @@ export function emiWithPeriod(item: DetailsLoan): CellValue {
 }
 
 /** A loan's summary: id, status, device, then its figures in label/value rows. */
-export function DetailsCard({ item, long = false, onPress }: DetailsCardProps) {
+function DetailsCardView<T extends DetailsLoan>({ item, long = false, onPress }: DetailsCardProps<T>) {
   const badge = getStatusStyle(item.loanStatus);
+  const press = useItemCallback(onPress, item);
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={`loan-card-${item._id ?? ''}`}>
+    <Pressable style={styles.card} onPress={press} testID={`loan-card-${item._id ?? ''}`}>
       <View style={styles.top}>
         <MainText numberOfLines={1} style={styles.id}>{`Loan ID: ${String(maskId(item._id) ?? '')}`}</MainText>
         <View style={[styles.badge, { backgroundColor: badge.backgroundColor }]}>
@@ -82,7 +85,7 @@ export function DetailsCard({ item, long = false, onPress }: DetailsCardProps) {
           {deviceName(item)}
         </MainText>
         {onPress ? (
-          <Pressable style={styles.edit} onPress={onPress} accessibilityRole="button" accessibilityLabel="Edit">
+          <Pressable style={styles.edit} onPress={press} accessibilityRole="button" accessibilityLabel="Edit">
             <Image source={icons.edit} style={styles.editIcon} />
             <MainText style={styles.editText}>Edit</MainText>
           </Pressable>
@@ -128,6 +131,8 @@ export function DetailsCard({ item, long = false, onPress }: DetailsCardProps) {
     </Pressable>
   );
 }
+
+export const DetailsCard = memo(DetailsCardView) as typeof DetailsCardView;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: COLORS.white, borderRadius: 14, padding: 12, marginHorizontal: 16 },

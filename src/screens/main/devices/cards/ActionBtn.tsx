@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, MainText, type IconName, GradientBox, type GradientPair } from '../../../../components';
 import { COLORS, FONTS } from '../../../../theme';
@@ -13,7 +13,7 @@ export interface ActionBtnProps {
 }
 
 /** A pill-shaped gradient button of the device card. */
-export function ActionBtn({ label, colors, icon, onPress, style }: ActionBtnProps) {
+export const ActionBtn = memo(function ActionBtn({ label, colors, icon, onPress, style }: ActionBtnProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -29,7 +29,7 @@ export function ActionBtn({ label, colors, icon, onPress, style }: ActionBtnProp
       </GradientBox>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   outer: { flex: 1, borderRadius: 999 },

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, MainText, GradientBox, type GradientPair } from '../../../../components';
 import { urlOpener } from '../../../../platform/urlOpener';
@@ -7,17 +7,20 @@ import { fontSize } from '../../../../theme/scaling';
 import { dateFormate, timeFormate } from '../../../../utils/format';
 import { ActionBtn } from './ActionBtn';
 import { scalarText } from '../../../../utils/values';
+import { useItemCallback } from '../../lists/listControls';
 import { infoPills, isLocked, userCardPicture, whatsAppUrl, type CardLoan } from './cardValues';
 import { InfoPill } from './InfoPill';
 
-export interface DeviceUserCardProps {
-  item: CardLoan;
+// The handlers take the card's loan, so a list hands every card the same functions and a card
+// draws again only when its own loan, its selection or the list's mode changes.
+export interface DeviceUserCardProps<T extends CardLoan = CardLoan> {
+  item: T;
   selected?: boolean;
-  onPress?: () => void;
-  onLongPress?: () => void;
-  onLock?: () => void;
-  onUnlock?: () => void;
-  onMore?: () => void;
+  onPress?: (item: T) => void;
+  onLongPress?: (item: T) => void;
+  onLock?: (item: T) => void;
+  onUnlock?: (item: T) => void;
+  onMore?: (item: T) => void;
   showCheckbox?: boolean;
   /** true replaces the four buttons by one BULK LOCK button */
   showBulkLock?: boolean;
@@ -36,7 +39,7 @@ export const LOCKED_BADGE_COLOR = '#F59E0B';
 export const UNLOCKED_BADGE_COLOR = '#22C55E';
 
 /** One handset of the dealer's device lists: lock state, pills and the lock buttons. */
-export function DeviceUserCard({
+function DeviceUserCardView<T extends CardLoan>({
   item,
   selected = false,
   onPress,
@@ -48,7 +51,12 @@ export function DeviceUserCard({
   showBulkLock = false,
   onBulkLock,
   showLoanInfo = false,
-}: DeviceUserCardProps) {
+}: DeviceUserCardProps<T>) {
+  const press = useItemCallback(onPress, item);
+  const longPress = useItemCallback(onLongPress, item);
+  const lock = useItemCallback(onLock, item);
+  const unlock = useItemCallback(onUnlock, item);
+  const more = useItemCallback(onMore, item);
   const locked = isLocked(item);
   const created = [dateFormate(item.createdAt), timeFormate(item.createdAt)].filter(Boolean).join(' ');
 
@@ -61,8 +69,8 @@ export function DeviceUserCard({
 
   return (
     <Pressable
-      onPress={onPress}
-      onLongPress={onLongPress}
+      onPress={press}
+      onLongPress={longPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       testID={`device-card-${scalarText(item._id)}`}
@@ -121,11 +129,11 @@ export function DeviceUserCard({
         ) : (
           <View style={styles.buttons}>
             <View style={styles.buttonRow}>
-              <ActionBtn label="LOCK" icon="lock-closed" colors={RED} onPress={onLock} />
-              <ActionBtn label="UNLOCK" icon="lock-open" colors={GREEN} onPress={onUnlock} />
+              <ActionBtn label="LOCK" icon="lock-closed" colors={RED} onPress={lock} />
+              <ActionBtn label="UNLOCK" icon="lock-open" colors={GREEN} onPress={unlock} />
             </View>
             <View style={styles.buttonRow}>
-              <ActionBtn label="MORE" icon="menu" colors={BLUE} onPress={onMore} />
+              <ActionBtn label="MORE" icon="menu" colors={BLUE} onPress={more} />
               <ActionBtn label="WHATS APP" icon="logo-whatsapp" colors={WHATSAPP} onPress={openWhatsApp} />
             </View>
           </View>
@@ -134,6 +142,8 @@ export function DeviceUserCard({
     </Pressable>
   );
 }
+
+export const DeviceUserCard = memo(DeviceUserCardView) as typeof DeviceUserCardView;
 
 const W = SIZES.width;
 const PICTURE = 52;

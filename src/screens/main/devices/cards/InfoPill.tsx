@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, MainText, type IconName } from '../../../../components';
 import { COLORS, FONTS } from '../../../../theme';
@@ -10,7 +10,7 @@ export interface InfoPillProps {
 }
 
 /** One line of the device card's information column; nothing for an empty value. */
-export function InfoPill({ icon, value }: InfoPillProps) {
+export const InfoPill = memo(function InfoPill({ icon, value }: InfoPillProps) {
   if (!value) return null;
   return (
     <View style={styles.pill}>
@@ -20,7 +20,7 @@ export function InfoPill({ icon, value }: InfoPillProps) {
       </MainText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pill: {

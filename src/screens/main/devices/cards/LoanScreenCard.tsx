@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { MainText } from '../../../../components';
 import { COLORS, FONTS, SIZES, icons } from '../../../../theme';
@@ -6,24 +6,33 @@ import { fontSize } from '../../../../theme/scaling';
 import { maskId } from '../../../../utils/ids';
 import { getStatusStyle } from '../../../../utils/status';
 import { scalarText } from '../../../../utils/values';
+import { useItemCallback } from '../../lists/listControls';
 import { customerOf, loanCardHandset, loanCardPicture, type CardLoan } from './cardValues';
 
-export interface LoanScreenCardProps {
-  item: CardLoan;
-  onPress?: () => void;
-  onLongPress?: () => void;
+/** The handlers take the card's loan: a list hands every card the same functions. */
+export interface LoanScreenCardProps<T extends CardLoan = CardLoan> {
+  item: T;
+  onPress?: (item: T) => void;
+  onLongPress?: (item: T) => void;
   selected?: boolean;
 }
 
 /** One loan of the loan-mode device list: customer, loan id, status, handset, amounts, instalments. */
-export function LoanScreenCard({ item, onPress, onLongPress, selected = false }: LoanScreenCardProps) {
+function LoanScreenCardView<T extends CardLoan>({
+  item,
+  onPress,
+  onLongPress,
+  selected = false,
+}: LoanScreenCardProps<T>) {
+  const press = useItemCallback(onPress, item);
+  const longPress = useItemCallback(onLongPress, item);
   const customer = customerOf(item);
   const status = scalarText(item.loanStatus);
   const chip = getStatusStyle(status);
   return (
     <Pressable
-      onPress={onPress}
-      onLongPress={onLongPress}
+      onPress={press}
+      onLongPress={longPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
       testID={`loan-card-${scalarText(item._id)}`}
@@ -96,6 +105,8 @@ export function LoanScreenCard({ item, onPress, onLongPress, selected = false }:
     </Pressable>
   );
 }
+
+export const LoanScreenCard = memo(LoanScreenCardView) as typeof LoanScreenCardView;
 
 const W = SIZES.width;
 
