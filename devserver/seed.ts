@@ -5,6 +5,7 @@
 // Dates count from the day the server starts (seedDates.ts), so the demo looks the same on
 // any day: some instalments coming up, some due today, some overdue.
 import { seedBankAccounts } from './bankSeed';
+import { addSeededLoans } from './bulkLoanSeed';
 import { DEV_DEALER2_EMAIL, DEV_DEALER_EMAIL } from './config';
 import { dayFromStart, daysFromStart } from './seedDates';
 import { addCustomerDetails } from './customerSeed';
@@ -312,6 +313,7 @@ export function createSeed(): Seed {
   const generated = generatedDemoLoans();
   customers.push(...generated.customers);
   loans.push(...generated.loans);
+  addSeededLoans(customers, loans);
   seedBankAccounts(users);
   addCustomerDetails(customers);
   return { users, customers, loans };

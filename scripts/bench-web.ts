@@ -9,11 +9,11 @@
 // With --signin, one load of the app alone, its JS before the first screen against SIGNIN_BUDGET and all the
 // JS of the build; it fails above the budget.
 import { gzipSync } from 'node:zlib';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { build } from 'vite';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startServer } from '../e2e/harness';
+import { buildReferencePage, removeReferencePage } from './referencePage';
 
 const LOADS = 15;
 const FIRST_TEXT = 'Customer Login';
@@ -70,23 +70,13 @@ AppRegistry.runApplication('blank', { rootTag: document.getElementById('root') }
 `;
 
 async function buildReference(): Promise<void> {
-  const source = path.join(root, 'dist', `${REFERENCE}-src`);
-  mkdirSync(source, { recursive: true });
-  writeFileSync(
-    path.join(source, 'index.html'),
-    '<!doctype html><html><head><meta charset="UTF-8" /></head>' +
+  await buildReferencePage(REFERENCE, {
+    'index.html':
+      '<!doctype html><html><head><meta charset="UTF-8" /></head>' +
       '<body style="margin:0"><div id="root" style="display:flex;height:100vh"></div>' +
       '<script type="module" src="./main.tsx"></script></body></html>\n',
-  );
-  writeFileSync(path.join(source, 'main.tsx'), referenceEntry);
-  await build({
-    configFile: path.join(root, 'vite.config.mts'),
-    root: source,
-    base: `/${REFERENCE}/`,
-    logLevel: 'warn',
-    build: { outDir: path.join(webRoot, REFERENCE), emptyOutDir: true },
+    'main.tsx': referenceEntry,
   });
-  rmSync(source, { recursive: true, force: true });
 }
 
 interface Load {
@@ -197,7 +187,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.stop();
-    rmSync(path.join(webRoot, REFERENCE), { recursive: true, force: true });
+    removeReferencePage(REFERENCE);
   }
   console.log(`${LOADS} fresh loads each, interleaved; "${FIRST_TEXT}" in the page, from navigation start`);
   for (const p of pages) {
