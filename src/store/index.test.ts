@@ -28,3 +28,29 @@ test("the app's one store restores the signed-in state from the device when firs
   expect(access.readSignedInRole()).toBe('admin');
   app.persistor.pause();
 });
+
+test("the app's one store writes its waiting state at once when the app goes to the background", async () => {
+  jest.useFakeTimers();
+  const listeners: Array<(state: string) => void> = [];
+  let app: StoreModule | undefined;
+  jest.isolateModules(() => {
+    // The same react-native instance as the store module's, in this registry.
+    const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    app = jest.requireActual<StoreModule>('./index');
+  });
+  if (!app) throw new Error('the store module did not load');
+  await app.restored;
+  await jest.advanceTimersByTimeAsync(1000);
+  app.store.dispatch({ type: 'home/getHomeThunk/fulfilled', payload: { totalLockedDevices: 6 } });
+  await jest.advanceTimersByTimeAsync(10);
+  expect(fakes.asyncStorage.entries.get('root')).not.toContain('totalLockedDevices');
+  for (const listener of listeners) listener('background');
+  await jest.advanceTimersByTimeAsync(0);
+  expect(fakes.asyncStorage.entries.get('root')).toContain('totalLockedDevices');
+  app.persistor.pause();
+  jest.useRealTimers();
+});
