@@ -230,7 +230,9 @@ describe('CutomerList', () => {
 
   const list = () => screen.getByTestId('customer-list');
   const typeSearch = (text: string) => fireEvent.changeText(screen.getByTestId('customer-search'), text);
-  const listRequests = async () => sent((await server.requests()).filter(request => request.path === '/api/customers'));
+  // Read inside act: an answer landing meanwhile is drawn within the test.
+  const listRequests = async () =>
+    sent((await act(() => server.requests())).filter(request => request.path === '/api/customers'));
   const PAGE = (page: number, search = '') => `GET /api/customers?page=${page}&limit=10&search=${search}&filter=`;
 
   async function openList() {

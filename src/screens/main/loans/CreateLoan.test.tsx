@@ -50,7 +50,9 @@ async function openForm(params: object, preloaded: Partial<RootState> = {}) {
 }
 
 const field = (id: string) => screen.getByTestId(id).props.value;
-const loanRequests = async () => (await server.requests()).filter(entry => entry.path.startsWith('/api/customerLoan'));
+// The request log, read inside act: an answer landing meanwhile (the QR's) is drawn within the test.
+const requestsNow = () => act(() => server.requests());
+const loanRequests = async () => (await requestsNow()).filter(entry => entry.path.startsWith('/api/customerLoan'));
 
 async function pick(fieldId: string, sheetId: string, row: string) {
   fireEvent.press(screen.getByTestId(fieldId));
@@ -104,7 +106,7 @@ describe('a new loan', () => {
 
     const qr = await screen.findByTestId('loan-qr');
     const newId = server.state.loans.at(-1)?._id;
-    const payloads = (await server.requests()).filter(entry => entry.path === '/api/provisioning/payload');
+    const payloads = (await requestsNow()).filter(entry => entry.path === '/api/provisioning/payload');
     expect(payloads.at(-1)?.query).toEqual({ loanId: newId, imei1: IMEI1, imei2: IMEI2, customerId: 'customer-001' });
     expect(qr).toBeTruthy();
     fireEvent.press(screen.getByText('Done'));
@@ -126,7 +128,7 @@ describe('a new loan', () => {
     await waitFor(() => expect(fakes.toasts.texts.length).toBeGreaterThan(0));
     expect(fakes.toasts.texts).not.toContain('Customer loan created successfully');
     expect(screen.queryByTestId('loan-qr-dialog')).toBeNull();
-    expect((await server.requests()).some(entry => entry.path === '/api/provisioning/payload')).toBe(false);
+    expect((await requestsNow()).some(entry => entry.path === '/api/provisioning/payload')).toBe(false);
   });
 
   test('a QR answer without a payload: the note, no toast', async () => {

@@ -59,6 +59,7 @@ async function openInbox({ userId = 'dealer-001', user = { _id: userId, role: 'a
   return view;
 }
 
+// Outside a wait these are read inside act (act(listRequests)): an answer landing meanwhile is drawn in the test.
 const listRequests = async () =>
   (await server.requests()).filter(request => request.path === '/api/notification').map(request => request.query);
 const detailRequests = async () =>
@@ -94,7 +95,7 @@ test('the dealer’s first page: newest first, twenty unread counted over the lo
   const { store } = await openInbox();
   expect(screen.getByText('Notifications')).toBeTruthy();
   await rowsLoaded(store, 20);
-  expect(await listRequests()).toEqual([{ page: '1', limit: '20', search: '', filter: '' }]);
+  expect(await act(listRequests)).toEqual([{ page: '1', limit: '20', search: '', filter: '' }]);
   // The seed's four newest are unread; the other 21 are on the server, 1 of them on page 2.
   expect(screen.getByTestId('notification-unread')).toHaveTextContent('4 unread alerts');
   const first = within(screen.getByTestId('notification-0'));
@@ -109,7 +110,7 @@ test('a tap asks the server for that notification, and the card and line take it
   fireEvent.press(screen.getByTestId('notification-1'));
   await waitFor(async () => expect(await detailRequests()).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('notification-1-dot')).toBeNull());
-  expect(await detailRequests()).toEqual(['/api/notification/notification-dealer-001-002']);
+  expect(await act(detailRequests)).toEqual(['/api/notification/notification-dealer-001-002']);
   expect(screen.getByTestId('notification-unread')).toHaveTextContent('3 unread alerts');
   // Nothing else opens or shows.
   expect(screen.getByTestId('notification-screen')).toBeTruthy();
@@ -121,7 +122,7 @@ test('the end of the list asks for the next page; the last page asks for nothing
   act(() => screen.getByTestId('notification-list').props.onEndReached());
   await rowsLoaded(store, 25);
   act(() => screen.getByTestId('notification-list').props.onEndReached());
-  expect(await listRequests()).toEqual([
+  expect(await act(listRequests)).toEqual([
     { page: '1', limit: '20', search: '', filter: '' },
     { page: '2', limit: '20', search: '', filter: '' },
   ]);
@@ -153,7 +154,7 @@ describe('a tap while a list request runs', () => {
     // Rows already shown stay in view: no spinner takes their place.
     fireEvent.press(screen.getByTestId('notification-1'));
     if (asked) await waitFor(async () => expect(await detailRequests()).toHaveLength(asked));
-    expect(await detailRequests()).toHaveLength(asked);
+    expect(await act(detailRequests)).toHaveLength(asked);
   });
 });
 
