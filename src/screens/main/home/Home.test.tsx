@@ -83,17 +83,20 @@ function getUserIdOf(user: User | null): string | undefined {
 }
 
 /** The next profile read answers with this record. */
+// Canned answers are set inside act: the tab view's settling meanwhile lands within the test.
 async function profileAnswer(id: string, record: User): Promise<void> {
-  await server.cannedAnswer({
-    path: `user/${id}`,
-    method: 'GET',
-    body: JSON.stringify({ success: true, message: 'User fetched', data: record }),
-  });
+  await act(() =>
+    server.cannedAnswer({
+      path: `user/${id}`,
+      method: 'GET',
+      body: JSON.stringify({ success: true, message: 'User fetched', data: record }),
+    }),
+  );
 }
 
 /** The next summary read answers with this body. */
 async function homeAnswer(body: unknown): Promise<void> {
-  await server.cannedAnswer({ path: 'home', method: 'GET', body: JSON.stringify(body) });
+  await act(() => server.cannedAnswer({ path: 'home', method: 'GET', body: JSON.stringify(body) }));
 }
 
 async function paths(): Promise<string[]> {
