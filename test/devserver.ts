@@ -136,3 +136,22 @@ export function setUpDevServer(): DevServerHandle {
 
   return handle;
 }
+
+/**
+ * The dev server of a test kit shared by several files: `setUp()` is called by the kit's own
+ * set-up function at the top of each file, and the kit's helpers reach the server through
+ * `get()`, which says what to call when a file forgot to.
+ */
+export function kitDevServer(setUpName: string) {
+  let handle: DevServerHandle | undefined;
+  return {
+    setUp(): DevServerHandle {
+      handle = setUpDevServer();
+      return handle;
+    },
+    get(): DevServerHandle {
+      if (!handle) throw new Error(`Call ${setUpName}() at the top of the test file.`);
+      return handle;
+    },
+  };
+}

@@ -9,24 +9,19 @@ import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { setUpDevServer, type DevServerHandle } from '../../../../test/devserver';
+import { kitDevServer, type DevServerHandle } from '../../../../test/devserver';
 import { renderWithProviders } from '../../../../test/render';
 import type { MainParamList } from '../../../app/navigation/routes';
 import { setSecureItem, STORAGE_KEYS } from '../../../storage';
 import { DeviceControl } from './DeviceControl';
 import { jpegFixture } from '../../../../test/jpegFixture';
 
-let server: DevServerHandle | undefined;
-
-const running = (): DevServerHandle => {
-  if (!server) throw new Error('Call setUpDeviceControlTests() at the top of the test file.');
-  return server;
-};
+const fileServer = kitDevServer('setUpDeviceControlTests');
+const running = fileServer.get;
 
 /** Starts the file's dev server; the screen's logs are kept quiet. */
 export function setUpDeviceControlTests(): DevServerHandle {
-  const handle = setUpDevServer();
-  server = handle;
+  const handle = fileServer.setUp();
   let logSpy: jest.SpyInstance;
 
   beforeEach(() => {

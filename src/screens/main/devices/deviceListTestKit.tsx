@@ -10,7 +10,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { setUpDevServer, type CannedAnswer, type DevServerHandle } from '../../../../test/devserver';
+import { kitDevServer, type CannedAnswer, type DevServerHandle } from '../../../../test/devserver';
 import { makeTestStore, renderWithProviders } from '../../../../test/render';
 import { StandInScreen } from '../../../../test/StandInScreen';
 import type { DeviceListParams, MainParamList } from '../../../app/navigation/routes';
@@ -25,17 +25,12 @@ const Stack = createNativeStackNavigator<MainParamList>();
 // Four loans of the seed, whatever else it holds: two running (one locked), one pending, one closed.
 const KEPT_LOANS = ['loan-001', 'loan-002', 'loan-003', 'loan-004'];
 
-let server: DevServerHandle | undefined;
-
-const running = (): DevServerHandle => {
-  if (!server) throw new Error('Call setUpDeviceListTests() at the top of the test file.');
-  return server;
-};
+const fileServer = kitDevServer('setUpDeviceListTests');
+const running = fileServer.get;
 
 /** Starts the file's dev server and keeps only the four loans before each test. */
 export function setUpDeviceListTests(): DevServerHandle {
-  const handle = setUpDevServer();
-  server = handle;
+  const handle = fileServer.setUp();
 
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { setUpDevServer, type CannedAnswer, type DevServerHandle } from '../../../../test/devserver';
+import { kitDevServer, type CannedAnswer, type DevServerHandle } from '../../../../test/devserver';
 import { makeTestStore, renderWithProviders } from '../../../../test/render';
 import { setSecureItem, STORAGE_KEYS } from '../../../storage';
 import { initialAuthState } from '../../../store/authSlice';
@@ -19,17 +19,12 @@ import type { CustomerLoan } from '../../../store/loanSlice';
 import type { LoggedRequest } from '../../../../devserver/state';
 import { LockDevices } from './LockDevices';
 
-let server: DevServerHandle | undefined;
-
-const running = (): DevServerHandle => {
-  if (!server) throw new Error('Call setUpLockDevicesTests() at the top of the test file.');
-  return server;
-};
+const fileServer = kitDevServer('setUpLockDevicesTests');
+const running = fileServer.get;
 
 /** Starts the file's dev server; logs are kept quiet and timers real again after each test. */
 export function setUpLockDevicesTests(): DevServerHandle {
-  const handle = setUpDevServer();
-  server = handle;
+  const handle = fileServer.setUp();
 
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

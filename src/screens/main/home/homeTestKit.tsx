@@ -8,7 +8,7 @@
 import React from 'react';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { setUpDevServer, type DevServerHandle } from '../../../../test/devserver';
+import { kitDevServer, type DevServerHandle } from '../../../../test/devserver';
 import { makeTestStore, renderWithProviders } from '../../../../test/render';
 import { Main } from '../../../app/navigation/Main';
 import { setSecureItem, STORAGE_KEYS } from '../../../storage';
@@ -53,17 +53,12 @@ jest.mock('../support/InstallationVideo', () => ({
   InstallationVideo: jest.requireActual('../../../../test/StandInScreen').StandInScreen,
 }));
 
-let server: DevServerHandle | undefined;
-
-const running = (): DevServerHandle => {
-  if (!server) throw new Error('Call setUpHomeTests() at the top of the test file.');
-  return server;
-};
+const fileServer = kitDevServer('setUpHomeTests');
+const running = fileServer.get;
 
 /** Starts the file's dev server; logs are kept quiet and spies undone after each test. */
 export function setUpHomeTests(): DevServerHandle {
-  const handle = setUpDevServer();
-  server = handle;
+  const handle = fileServer.setUp();
 
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -8,7 +8,7 @@
 import React from 'react';
 import { act, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { setUpDevServer, type DevServerHandle } from '../../../../test/devserver';
+import { kitDevServer, type DevServerHandle } from '../../../../test/devserver';
 import { fakes } from '../../../../test/fakes';
 import { renderWithProviders } from '../../../../test/render';
 import { fakeIntervalsOnly } from '../../../../test/timers';
@@ -30,20 +30,15 @@ export const autoText = (days: string) =>
 /** This test's spies on console.log, warn and error (quiet; each test gets new ones). */
 export const logs = {} as { log: jest.SpyInstance; warn: jest.SpyInstance; error: jest.SpyInstance };
 
-let server: DevServerHandle | undefined;
-
-const running = (): DevServerHandle => {
-  if (!server) throw new Error('Call setUpLockScreenTests() at the top of the test file.');
-  return server;
-};
+const fileServer = kitDevServer('setUpLockScreenTests');
+const running = fileServer.get;
 
 /**
  * Starts the file's dev server; before each test the poll's interval goes on the fake clock,
  * the console is spied on and the kiosk is provisioned with the locked loan's IMEI.
  */
 export function setUpLockScreenTests(): DevServerHandle {
-  const handle = setUpDevServer();
-  server = handle;
+  const handle = fileServer.setUp();
 
   beforeEach(() => {
     // Only the poll's interval runs on the fake clock; the HTTP clients keep their real timers.
