@@ -57,6 +57,23 @@ describe('redactForLog', () => {
         },
       },
     ],
+    [
+      'every row of a list alike, a number masked only under an identity record',
+      {
+        data: [
+          { device: { number: '356938035643809' }, aadhaar: { number: '999988887777' }, token: 't1' },
+          { device: { number: '356938035643810' }, pan: { number: 'ABCDE1234F' }, token: 't2' },
+          { device: { number: '356938035643811' }, aadhaar: { number: '111122223333' }, token: 't3' },
+        ],
+      },
+      {
+        data: [
+          { device: { number: '356938035643809' }, aadhaar: { number: '********7777' } },
+          { device: { number: '356938035643810' }, pan: { number: '******234F' } },
+          { device: { number: '356938035643811' }, aadhaar: { number: '********3333' } },
+        ],
+      },
+    ],
     ['a JSON text is redacted as JSON', '{"data":{"token":"t","id":1}}', { data: { id: 1 } }],
     ['an HTML text stays as it is', '<h1>Bad Gateway</h1>', '<h1>Bad Gateway</h1>'],
     ['plain values pass', 42, 42],

@@ -86,6 +86,29 @@ function maskWhole(value: unknown): unknown {
 
 const MAX_DEPTH = 20;
 
+// A list answer repeats the same few field names in every row: each name is judged once. The
+// memo is emptied when full, so names made of ids (a map keyed by loan) cannot grow it for ever.
+const MEMO_LIMIT = 2_000;
+const secretMemo = new Map<string, boolean>();
+const identityMemo = new Map<string, boolean>();
+
+function remembered(memo: Map<string, boolean>, key: string, judge: () => boolean): boolean {
+  let verdict = memo.get(key);
+  if (verdict === undefined) {
+    if (memo.size >= MEMO_LIMIT) memo.clear();
+    verdict = judge();
+    memo.set(key, verdict);
+  }
+  return verdict;
+}
+
+const isSecretName = (key: string) => remembered(secretMemo, key, () => isSecretField(key));
+const isIdentityNumberName = (key: string, parentKey: string | undefined) =>
+  // The parent's length in front keeps every pair of names apart.
+  remembered(identityMemo, parentKey === undefined ? `-${key}` : `${parentKey.length}:${parentKey}${key}`, () =>
+    isIdentityNumber(key, parentKey),
+  );
+
 function redact(value: unknown, parentKey: string | undefined, ancestors: object[], depth: number): unknown {
   if (typeof value === 'string') return maskBearerTexts(value);
   if (value === null || typeof value !== 'object') return value;
@@ -95,12 +118,12 @@ function redact(value: unknown, parentKey: string | undefined, ancestors: object
   if (Array.isArray(value)) return value.map(item => redact(item, parentKey, inside, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
-    if (isSecretField(key)) continue;
+    if (isSecretName(key)) continue;
     const isNumber = typeof field === 'string' || typeof field === 'number';
     if (PRIVATE_KYC_FIELDS.has(key.toLowerCase())) out[key] = maskWhole(field);
     else
       out[key] =
-        isNumber && isIdentityNumber(key, parentKey) ? maskIdentity(field) : redact(field, key, inside, depth + 1);
+        isNumber && isIdentityNumberName(key, parentKey) ? maskIdentity(field) : redact(field, key, inside, depth + 1);
   }
   return out;
 }
