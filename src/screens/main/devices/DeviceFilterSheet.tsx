@@ -1,6 +1,6 @@
 // The device list's filter: a bottom sheet of loan-list flags and Apply. It holds nothing
 // itself: the screen owns the chosen values and decides what Apply does.
-import React, { forwardRef } from 'react';
+import React, { forwardRef, memo } from 'react';
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { DEVICE_FILTER_OPTIONS } from './deviceListLogic';
 import { FilterOption, FilterSheetFrame } from '../lists';
@@ -29,30 +29,33 @@ function hasChoice(selected: DeviceFilterSheetProps['selectedFilterValue']): boo
   return typeof selected === 'string' && selected !== '';
 }
 
-export const DeviceFilterSheet = forwardRef<DeviceFilterSheetHandle, DeviceFilterSheetProps>(function DeviceFilterSheet(
-  { selectedFilterValue, handleSelectFilter, handleRemoveFilter, handleFilter, handleSheetChanges },
-  ref,
-) {
-  return (
-    <FilterSheetFrame
-      ref={ref}
-      testID="device-filter-sheet"
-      showClear={hasChoice(selectedFilterValue)}
-      onClear={() => handleRemoveFilter()}
-      onApply={handleFilter}
-      onChange={handleSheetChanges}
-    >
-      {DEVICE_FILTER_OPTIONS.map(option => {
-        const chosen = isChosen(selectedFilterValue, option.value);
-        return (
-          <FilterOption
-            key={option.value}
-            label={option.label}
-            chosen={chosen}
-            onPress={() => (chosen ? handleRemoveFilter(option.value) : handleSelectFilter(option.value))}
-          />
-        );
-      })}
-    </FilterSheetFrame>
-  );
-});
+// Drawn again only when its own props change, not with every page of the list behind it.
+export const DeviceFilterSheet = memo(
+  forwardRef<DeviceFilterSheetHandle, DeviceFilterSheetProps>(function DeviceFilterSheet(
+    { selectedFilterValue, handleSelectFilter, handleRemoveFilter, handleFilter, handleSheetChanges },
+    ref,
+  ) {
+    return (
+      <FilterSheetFrame
+        ref={ref}
+        testID="device-filter-sheet"
+        showClear={hasChoice(selectedFilterValue)}
+        onClear={() => handleRemoveFilter()}
+        onApply={handleFilter}
+        onChange={handleSheetChanges}
+      >
+        {DEVICE_FILTER_OPTIONS.map(option => {
+          const chosen = isChosen(selectedFilterValue, option.value);
+          return (
+            <FilterOption
+              key={option.value}
+              label={option.label}
+              chosen={chosen}
+              onPress={() => (chosen ? handleRemoveFilter(option.value) : handleSelectFilter(option.value))}
+            />
+          );
+        })}
+      </FilterSheetFrame>
+    );
+  }),
+);

@@ -1,20 +1,33 @@
 // The dealer's list of financed handsets and their loans, in one of two modes: device cards
 // with lock buttons and tabs ("Active users", "Unlocked users", "Removed users"), or loan
 // cards. Both search, page, refresh, select several loans and run bulk actions on them.
-import React, { useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, MainView, Nodata, SearchBox } from '../../../components';
+import { MainView, Nodata } from '../../../components';
 import type { CustomerLoan } from '../../../store/loanSlice';
 import { navigateToStack } from '../../../utils/navigation';
 import { showToast } from '../../../utils/toast';
-import { BulkBar, ListArea, ListTabs, headerTitle, listStyles } from '../lists';
+import {
+  BulkBar,
+  ListArea,
+  ListHeader,
+  ListSearchBox,
+  ListTabs,
+  headerTitle,
+  listStyles,
+  useStableHandler,
+} from '../lists';
 import { DeviceUserCard, LoanScreenCard } from './cards';
 import { DeviceFilterSheet } from './DeviceFilterSheet';
-import { ADMIN_TABS, DEVICE_BULK_ACTIONS, loanKey } from './deviceListLogic';
+import { ADMIN_TABS, DEVICE_BULK_ACTIONS, loanKey, type BulkKind } from './deviceListLogic';
 import { useCardHandlers } from './useCardHandlers';
 import { LockPopModal } from './LockPopModal';
 import { useDeviceList } from './useDeviceList';
+
+// Like the other parts beside the list, the popup is drawn again only when its own props change.
+const LockPopup = memo(LockPopModal);
+const dateFilterSoon = () => showToast('Date filter coming soon');
 
 export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>) {
   const {
@@ -58,6 +71,8 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
     onBulkLock: () => void handleBulkAction('lock'),
   });
   const chosen = useMemo(() => new Set(loanIds), [loanIds]);
+  const onBulkAction = useStableHandler((kind: BulkKind) => void handleBulkAction(kind));
+  const onConfirm = useStableHandler(() => void runLockAction());
 
   // A change of the selection draws again only the cards whose `selected` changed.
   const renderItem: ListRenderItem<CustomerLoan> = useCallback(
@@ -88,7 +103,7 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
 
   return (
     <MainView testID="device-list-screen">
-      <CustomHeader
+      <ListHeader
         title={headerTitle(loanIds.length, params?.title, 'Devices')}
         back
         badge={adminUsers && !selecting ? count : undefined}
@@ -97,12 +112,12 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
         onHardwareBack={onHardwareBack}
       />
       <View style={listStyles.searchRow}>
-        <SearchBox
+        <ListSearchBox
           value={search}
           handleChange={setSearch}
           placeholder={adminUsers ? 'Search users' : 'Search here...'}
           showCalendar={adminUsers}
-          onCalendarPress={() => showToast('Date filter coming soon')}
+          onCalendarPress={dateFilterSoon}
           showFilter={params?.filter === true}
           handleFilter={openSheet}
           filter={selectedFilterValue.length > 0}
@@ -114,13 +129,7 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
       <ListArea<CustomerLoan>
         loading={loading.loading || loading.search}
         selecting={selecting}
-        bar={
-          <BulkBar
-            count={loanIds.length}
-            actions={DEVICE_BULK_ACTIONS}
-            onAction={kind => void handleBulkAction(kind)}
-          />
-        }
+        bar={<BulkBar count={loanIds.length} actions={DEVICE_BULK_ACTIONS} onAction={onBulkAction} />}
         data={shown}
         keyExtractor={loanKey}
         renderItem={renderItem}
@@ -132,11 +141,14 @@ export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>)
         onEndReachedThreshold={0.1}
         initialNumToRender={10}
         windowSize={7}
+        // A page landing while the list is scrolled to its end fills the window at once, in the
+        // answer's own task; a few cards per batch keep that task short.
+        maxToRenderPerBatch={3}
         testID="device-list"
       />
 
       <DeviceFilterSheet ref={sheetRef} {...sheetProps} handleFilter={handleFilter} />
-      <LockPopModal {...modalProps} onConfirm={() => void runLockAction()} />
+      <LockPopup {...modalProps} onConfirm={onConfirm} />
     </MainView>
   );
 }

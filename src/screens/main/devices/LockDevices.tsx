@@ -1,9 +1,9 @@
 // The dealer's bulk lock screen: one page of up to 50 loans as device cards, a status filter
 // sheet, selection with a bulk bar, and a confirmation before every lock or unlock.
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
-import { CustomHeader, MainView, Nodata, SearchBox, usePressGuard } from '../../../components';
+import { MainView, Nodata, usePressGuard } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import {
   getLoanListThunk,
@@ -20,6 +20,8 @@ import { showToast } from '../../../utils/toast';
 import {
   BulkBar,
   ListArea,
+  ListHeader,
+  ListSearchBox,
   ListTabs,
   headerTitle,
   listCount,
@@ -28,13 +30,18 @@ import {
   useOverlayBack,
   usePagedList,
   useSelection,
+  useStableHandler,
 } from '../lists';
 import { DeviceUserCard } from './cards';
-import { DEVICE_BULK_ACTIONS, loanKey, successMessage, type LockAction } from './deviceListLogic';
+import { DEVICE_BULK_ACTIONS, loanKey, successMessage, type BulkKind, type LockAction } from './deviceListLogic';
 import { LockFilterSheet, type LockFilterSheetHandle } from './LockFilterSheet';
 import { DEVICE_TABS, buildLockListArgs, bulkPromptMessage, type LockSheetTab } from './lockDevicesLogic';
 import { useCardHandlers } from './useCardHandlers';
 import { LockPopModal, useLockPopup } from './LockPopModal';
+
+// Like the other parts beside the list, the popup is drawn again only when its own props change.
+const LockPopup = memo(LockPopModal);
+const dateFilterSoon = () => showToast('Date filter coming soon');
 
 export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
   const dispatch = useAppDispatch();
@@ -163,6 +170,10 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
     onBulkLock: () => promptBulkAction('lock'),
   });
   const chosen = useMemo(() => new Set(loanIds), [loanIds]);
+  const onBulkAction = useStableHandler((kind: BulkKind) =>
+    kind === 'lock' || kind === 'unlock' ? promptBulkAction(kind) : void handleBulkAction(kind),
+  );
+  const onConfirm = useStableHandler(() => void runLockAction());
 
   // A change of the selection draws again only the cards whose `selected` changed.
   const renderItem: ListRenderItem<CustomerLoan> = useCallback(
@@ -181,7 +192,7 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
 
   return (
     <MainView testID="lock-devices-screen">
-      <CustomHeader
+      <ListHeader
         title={headerTitle(loanIds.length, undefined, 'Lock Devices')}
         back
         badge={selecting ? undefined : count}
@@ -191,12 +202,12 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
         testID="lock-devices-header"
       />
       <View style={listStyles.searchRow}>
-        <SearchBox
+        <ListSearchBox
           value={search}
           handleChange={setSearch}
           placeholder="Search users"
           showCalendar
-          onCalendarPress={() => showToast('Date filter coming soon')}
+          onCalendarPress={dateFilterSoon}
           showFilter
           handleFilter={openSheet}
           filter={selectedFilterValue.length > 0}
@@ -208,15 +219,7 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
       <ListArea<CustomerLoan>
         loading={loading.loading || loading.search}
         selecting={selecting}
-        bar={
-          <BulkBar
-            count={loanIds.length}
-            actions={DEVICE_BULK_ACTIONS}
-            onAction={kind =>
-              kind === 'lock' || kind === 'unlock' ? promptBulkAction(kind) : void handleBulkAction(kind)
-            }
-          />
-        }
+        bar={<BulkBar count={loanIds.length} actions={DEVICE_BULK_ACTIONS} onAction={onBulkAction} />}
         data={shown}
         keyExtractor={loanKey}
         renderItem={renderItem}
@@ -233,7 +236,7 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
         setSelectedFilter={setSelectedFilter}
         handleFilter={handleFilter}
       />
-      <LockPopModal {...modalProps} onConfirm={() => void runLockAction()} />
+      <LockPopup {...modalProps} onConfirm={onConfirm} />
     </MainView>
   );
 }

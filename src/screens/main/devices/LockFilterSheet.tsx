@@ -1,7 +1,7 @@
 // The bulk lock screen's status filter: a dark bottom sheet with two tabs of choices, the
 // chosen values as removable chips, and Apply. It holds nothing itself: the screen owns the
 // chosen values and the active tab and passes them in.
-import React, { forwardRef } from 'react';
+import React, { forwardRef, memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { MainText } from '../../../components';
@@ -25,86 +25,89 @@ export interface LockFilterSheetProps {
 /** The handle is the sheet's own: `snapToIndex(0)` opens it, `close()` closes it. */
 export type LockFilterSheetHandle = BottomSheet;
 
-export const LockFilterSheet = forwardRef<LockFilterSheetHandle, LockFilterSheetProps>(function LockFilterSheet(
-  {
-    handleSheetChanges,
-    selectedFilter,
-    setSelectedFilter,
-    selectedFilterValue,
-    handleSelectFilter,
-    handleRemoveFilter,
-    handleFilter,
-  },
-  ref,
-) {
-  const items = DEVICE_STATUS_OPTIONS.filter(option => option.tab === selectedFilter);
+// Drawn again only when its own props change, not with every answer of the list behind it.
+export const LockFilterSheet = memo(
+  forwardRef<LockFilterSheetHandle, LockFilterSheetProps>(function LockFilterSheet(
+    {
+      handleSheetChanges,
+      selectedFilter,
+      setSelectedFilter,
+      selectedFilterValue,
+      handleSelectFilter,
+      handleRemoveFilter,
+      handleFilter,
+    },
+    ref,
+  ) {
+    const items = DEVICE_STATUS_OPTIONS.filter(option => option.tab === selectedFilter);
 
-  return (
-    <FilterSheetFrame
-      ref={ref}
-      testID="lock-filter-sheet"
-      variant="dark"
-      showClear={selectedFilterValue.length > 0}
-      onClear={() => handleRemoveFilter()}
-      onApply={handleFilter}
-      onChange={handleSheetChanges}
-    >
-      <View style={styles.tabs}>
-        {LOCK_SHEET_TABS.map(tab => {
-          const active = tab.value === selectedFilter;
-          return (
-            <Pressable
-              key={tab.value}
-              onPress={() => setSelectedFilter(tab.value)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              style={[styles.tab, active && styles.tabActive]}
-            >
-              <MainText variant="dark" style={styles.tabText}>
-                {tab.label}
-              </MainText>
-            </Pressable>
-          );
-        })}
-      </View>
-
-      {selectedFilterValue.length > 0 ? (
-        <View style={styles.chips}>
-          {selectedFilterValue.map(value => (
-            <View key={value} style={styles.chip}>
-              <MainText variant="dark" style={styles.chipText}>
-                {formatLabel(value)}
-              </MainText>
+    return (
+      <FilterSheetFrame
+        ref={ref}
+        testID="lock-filter-sheet"
+        variant="dark"
+        showClear={selectedFilterValue.length > 0}
+        onClear={() => handleRemoveFilter()}
+        onApply={handleFilter}
+        onChange={handleSheetChanges}
+      >
+        <View style={styles.tabs}>
+          {LOCK_SHEET_TABS.map(tab => {
+            const active = tab.value === selectedFilter;
+            return (
               <Pressable
-                onPress={() => handleRemoveFilter(value)}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${formatLabel(value)}`}
-                hitSlop={8}
+                key={tab.value}
+                onPress={() => setSelectedFilter(tab.value)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                style={[styles.tab, active && styles.tabActive]}
               >
-                <MainText variant="dark" style={styles.chipText}>
-                  ✕
+                <MainText variant="dark" style={styles.tabText}>
+                  {tab.label}
                 </MainText>
               </Pressable>
-            </View>
-          ))}
+            );
+          })}
         </View>
-      ) : null}
 
-      {items.map(option => {
-        const chosen = selectedFilterValue.includes(option.value);
-        return (
-          <FilterOption
-            key={option.value}
-            variant="dark"
-            label={option.label}
-            chosen={chosen}
-            onPress={() => (chosen ? handleRemoveFilter(option.value) : handleSelectFilter(option.value))}
-          />
-        );
-      })}
-    </FilterSheetFrame>
-  );
-});
+        {selectedFilterValue.length > 0 ? (
+          <View style={styles.chips}>
+            {selectedFilterValue.map(value => (
+              <View key={value} style={styles.chip}>
+                <MainText variant="dark" style={styles.chipText}>
+                  {formatLabel(value)}
+                </MainText>
+                <Pressable
+                  onPress={() => handleRemoveFilter(value)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove ${formatLabel(value)}`}
+                  hitSlop={8}
+                >
+                  <MainText variant="dark" style={styles.chipText}>
+                    ✕
+                  </MainText>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        ) : null}
+
+        {items.map(option => {
+          const chosen = selectedFilterValue.includes(option.value);
+          return (
+            <FilterOption
+              key={option.value}
+              variant="dark"
+              label={option.label}
+              chosen={chosen}
+              onPress={() => (chosen ? handleRemoveFilter(option.value) : handleSelectFilter(option.value))}
+            />
+          );
+        })}
+      </FilterSheetFrame>
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: SIZES.width * 0.03 },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MainText, Seperator } from '../../../components';
 import { COLORS, FONTS, SIZES } from '../../../theme';
@@ -16,7 +16,7 @@ export interface BulkAction<K extends string> {
 }
 
 /** The count and a button per action, in their order; each press hands its kind to `onAction`. */
-export function BulkBar<K extends string>({
+function BulkBarView<K extends string>({
   count,
   actions,
   onAction,
@@ -46,6 +46,9 @@ export function BulkBar<K extends string>({
     </View>
   );
 }
+
+/** Drawn again only when the count, the actions or the handler change. */
+export const BulkBar = memo(BulkBarView) as typeof BulkBarView;
 
 export function ListGap() {
   return <Seperator height={10} />;

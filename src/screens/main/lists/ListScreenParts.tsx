@@ -1,8 +1,8 @@
 // The layout the list screens share: the tab strip above the list, the list area with its
 // spinner and the bulk bar over it, and the styles of the search row.
-import React, { type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type FlatListProps } from 'react-native';
-import { Loader, MainText } from '../../../components';
+import { CustomHeader, Loader, MainText, SearchBox } from '../../../components';
 import { COLORS, FONTS, SIZES } from '../../../theme';
 import { fontSize } from '../../../theme/scaling';
 import { BULK_BAR_HEIGHT, ListGap } from './BulkBar';
@@ -12,8 +12,13 @@ export interface ListTab {
   value: string;
 }
 
+// The parts of a list screen that do not show its rows are drawn again only when their own
+// props change: a page landing redraws the list alone.
+export const ListHeader = memo(CustomHeader);
+export const ListSearchBox = memo(SearchBox);
+
 /** One row of tabs; the tab whose value is `active` is filled. */
-export function ListTabs({
+export const ListTabs = memo(function ListTabs({
   tabs,
   active,
   onSelect,
@@ -48,7 +53,7 @@ export function ListTabs({
       })}
     </View>
   );
-}
+});
 
 export type ListAreaProps<T> = FlatListProps<T> & {
   /** a first load or a search under way: the spinner stands in for the list */

@@ -24,5 +24,5 @@ export { BULK_BAR_HEIGHT, BulkBar, ListGap } from './BulkBar';
 export type { BulkAction } from './BulkBar';
 export { FilterOption, FilterSheetFrame } from './FilterSheetFrame';
 export type { FilterSheetFrameProps } from './FilterSheetFrame';
-export { ListArea, ListTabs, listStyles } from './ListScreenParts';
+export { ListArea, ListHeader, ListSearchBox, ListTabs, listStyles } from './ListScreenParts';
 export type { ListAreaProps, ListTab } from './ListScreenParts';
