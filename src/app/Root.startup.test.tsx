@@ -37,8 +37,9 @@ async function renderSignedIn(user: User = CUSTOMER) {
   return view;
 }
 
+/** Read inside act: the tab view's settling meanwhile lands within the test. Not within waitFor. */
 async function paths(): Promise<string[]> {
-  return (await server.requests()).map(request => `${request.method} ${request.path}`);
+  return (await act(() => server.requests())).map(request => `${request.method} ${request.path}`);
 }
 
 let logs: unknown[][];

@@ -31,8 +31,9 @@ async function openList(options: Parameters<typeof renderBankStack>[0] = {}) {
   return view;
 }
 
+// Read inside act: a list answer landing meanwhile is drawn within the test.
 const requestsOf = async (method: string) =>
-  (await server.requests()).filter(request => request.method === method).map(request => request.path);
+  (await act(() => server.requests())).filter(request => request.method === method).map(request => request.path);
 
 describe('loading', () => {
   test('with no list ever received the empty view shows while the first load runs, then the cards', async () => {
@@ -163,7 +164,9 @@ describe('deletion', () => {
 
   test('a refused deletion keeps the card and shows the server text', async () => {
     const { store } = await openList();
-    await server.cannedAnswer({ path: 'bank/bank-001', method: 'DELETE', status: 409, body: '{"message":"In use"}' });
+    await act(() =>
+      server.cannedAnswer({ path: 'bank/bank-001', method: 'DELETE', status: 409, body: '{"message":"In use"}' }),
+    );
     fireEvent.press(screen.getByTestId('bank-delete-bank-001'));
     fireEvent.press(within(screen.getByTestId('bank-delete-dialog')).getByText('Delete'));
     await waitFor(() => expect(store.getState().bank.deleting).toBe(false));

@@ -6,7 +6,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LoggedRequest } from '../../../../devserver/state';
 import { REDACTED } from '../../../../devserver/server';
-import { setUpDevServer } from '../../../../test/devserver';
+import { setUpDevServer, type CannedAnswer } from '../../../../test/devserver';
 import { fakes } from '../../../../test/fakes';
 import { jpegFixture } from '../../../../test/jpegFixture';
 import { renderWithProviders } from '../../../../test/render';
@@ -54,8 +54,13 @@ function fillRequired(fields: Partial<typeof FORM> = {}) {
   fireEvent.press(screen.getByLabelText('Consent'));
 }
 
+// The server is read and told inside act: the code box's one-second countdown, or an answer
+// landing meanwhile, updates the screen within the test.
+const requestsNow = () => act(() => server.requests());
+const cannedAnswerNow = (answer: CannedAnswer) => act(() => server.cannedAnswer(answer));
+
 async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  return (await server.requests()).filter(request => request.path === `/api/${path}`);
+  return (await requestsNow()).filter(request => request.path === `/api/${path}`);
 }
 
 async function openVerification(options: { withPhoto?: boolean; photoPath?: string } = {}) {
@@ -77,7 +82,7 @@ async function openVerification(options: { withPhoto?: boolean; photoPath?: stri
 }
 
 async function issuedCode(): Promise<string> {
-  return (await server.control(`/__test/otp?phone=${PHONE}`)).data.otp;
+  return (await act(() => server.control(`/__test/otp?phone=${PHONE}`))).data.otp;
 }
 
 const boxValues = () => [1, 2, 3, 4].map(n => screen.getByLabelText(`OTP digit ${n}`).props.value);
@@ -88,7 +93,7 @@ describe('AddCustomer', () => {
     await openForm();
     submit();
     expect(fakes.toasts.texts).toEqual(['Please accept terms and conditions']);
-    expect(await server.requests()).toEqual([]);
+    expect(await requestsNow()).toEqual([]);
   });
 
   test.each([
@@ -100,7 +105,7 @@ describe('AddCustomer', () => {
     fillRequired(fields);
     submit();
     expect(fakes.toasts.texts).toEqual([text]);
-    expect(await server.requests()).toEqual([]);
+    expect(await requestsNow()).toEqual([]);
   });
 
   test('letters never reach a phone field; the account number and IMEIs never reach the server', async () => {
@@ -127,7 +132,7 @@ describe('AddCustomer', () => {
       address: 'Aundh, Pune',
       alternatePhone: '12',
     });
-    expect(JSON.stringify(await server.requests())).not.toMatch(/LA-77|353918057214568/);
+    expect(JSON.stringify(await requestsNow())).not.toMatch(/LA-77|353918057214568/);
     expect(currentRoute()?.params).toEqual({
       customerData: expect.objectContaining({ loanAccount: 'LA-77', imei1: '353918057214568', profileUrl: '' }),
     });
@@ -190,7 +195,7 @@ describe('VerifyCustomer', () => {
     expect(created.body).toEqual({ customerMobileNumber: PHONE, otp: REDACTED });
     const customer = server.state.customers.find(candidate => candidate.customerMobileNumber === PHONE)!;
     expect(currentRoute()).toEqual(expect.objectContaining({ name: 'ViewCustomer', params: { id: customer._id } }));
-    const [upload] = (await server.requests()).filter(request => request.method === 'PUT');
+    const [upload] = (await requestsNow()).filter(request => request.method === 'PUT');
     expect(upload.path).toBe(`/api/customers/${customer._id}`);
     expect(upload.parts).toEqual([{ name: 'profileUrl', fileName: 'neha.jpg', contentType: 'image/jpeg', size: 4 }]);
     expect(customer.profileUrl).toMatch(/^\/uploads\/\d+-neha\.jpg$/);
@@ -221,12 +226,12 @@ describe('VerifyCustomer', () => {
     fireEvent.changeText(screen.getByLabelText('OTP digit 1'), await issuedCode());
     verify();
     await screen.findByTestId('view-customer-card');
-    expect((await server.requests()).filter(request => request.method === 'PUT')).toEqual([]);
+    expect((await requestsNow()).filter(request => request.method === 'PUT')).toEqual([]);
   });
 
   test('a verification answer without the customer’s id opens no details', async () => {
     await openVerification();
-    await server.cannedAnswer({
+    await cannedAnswerNow({
       path: 'customers/verify-and-create',
       status: 201,
       body: JSON.stringify({ success: true, message: 'Customer created successfully', data: {} }),
@@ -263,7 +268,7 @@ describe('VerifyCustomer', () => {
     await openVerification();
     act(() => jest.advanceTimersByTime(60_000));
     jest.useRealTimers();
-    await server.cannedAnswer({
+    await cannedAnswerNow({
       path: 'customers/send-otp',
       status: 503,
       body: JSON.stringify({ message: 'SMS gateway down' }),
