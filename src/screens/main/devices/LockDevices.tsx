@@ -226,6 +226,8 @@ export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
         ListEmptyComponent={<Nodata />}
         refreshing={loading.refreshing}
         onRefresh={handlePullRefresh}
+        // The cards past the first ten are added a few per batch, so no batch holds the page up.
+        maxToRenderPerBatch={3}
         testID="lock-devices-list"
       />
 
