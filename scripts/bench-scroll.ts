@@ -25,7 +25,8 @@ const root = path.resolve(__dirname, '..');
 const REFERENCE = 'bench-scroll-reference';
 const LIST = 'device-list';
 
-// The same device card the app draws in "Active devices", with the same list settings.
+// The same device card the app draws in "Active devices", in a plain list with the app's window
+// (initialNumToRender, windowSize) and React Native's default batch of ten cards.
 const referenceEntry = `import React from 'react';
 import { AppRegistry, FlatList, StyleSheet, View } from 'react-native';
 import { DeviceUserCard } from '${path.join(root, 'src/screens/main/devices/cards')}';
