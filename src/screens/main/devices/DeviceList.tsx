@@ -1,13 +1,12 @@
 // The dealer's list of financed handsets and their loans, in one of two modes: device cards
 // with lock buttons and tabs ("Active users", "Unlocked users", "Removed users"), or loan
 // cards. Both search, page, refresh, select several loans and run bulk actions on them.
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
 import { MainView, Nodata } from '../../../components';
 import type { CustomerLoan } from '../../../store/loanSlice';
 import { navigateToStack } from '../../../utils/navigation';
-import { showToast } from '../../../utils/toast';
 import {
   BulkBar,
   ListArea,
@@ -21,13 +20,9 @@ import {
 import { DeviceUserCard, LoanScreenCard } from './cards';
 import { DeviceFilterSheet } from './DeviceFilterSheet';
 import { ADMIN_TABS, DEVICE_BULK_ACTIONS, loanKey, type BulkKind } from './deviceListLogic';
+import { dateFilterSoon, LockPopup } from './deviceScreenParts';
 import { useCardHandlers } from './useCardHandlers';
-import { LockPopModal } from './LockPopModal';
 import { useDeviceList } from './useDeviceList';
-
-// Like the other parts beside the list, the popup is drawn again only when its own props change.
-const LockPopup = memo(LockPopModal);
-const dateFilterSoon = () => showToast('Date filter coming soon');
 
 export function DeviceList({ navigation, route }: MainScreenProps<'DeviceList'>) {
   const {

@@ -1,6 +1,6 @@
 // The dealer's bulk lock screen: one page of up to 50 loans as device cards, a status filter
 // sheet, selection with a bulk bar, and a confirmation before every lock or unlock.
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 import type { MainScreenProps } from '../../../app/navigation/routes';
 import { MainView, Nodata, usePressGuard } from '../../../components';
@@ -16,7 +16,6 @@ import {
   unlockDeviceThunk,
   type CustomerLoan,
 } from '../../../store/loanSlice';
-import { showToast } from '../../../utils/toast';
 import {
   BulkBar,
   ListArea,
@@ -36,12 +35,9 @@ import { DeviceUserCard } from './cards';
 import { DEVICE_BULK_ACTIONS, loanKey, successMessage, type BulkKind, type LockAction } from './deviceListLogic';
 import { LockFilterSheet, type LockFilterSheetHandle } from './LockFilterSheet';
 import { DEVICE_TABS, buildLockListArgs, bulkPromptMessage, type LockSheetTab } from './lockDevicesLogic';
+import { dateFilterSoon, LockPopup } from './deviceScreenParts';
 import { useCardHandlers } from './useCardHandlers';
-import { LockPopModal, useLockPopup } from './LockPopModal';
-
-// Like the other parts beside the list, the popup is drawn again only when its own props change.
-const LockPopup = memo(LockPopModal);
-const dateFilterSoon = () => showToast('Date filter coming soon');
+import { useLockPopup } from './LockPopModal';
 
 export function LockDevices({ navigation }: MainScreenProps<'LockDevices'>) {
   const dispatch = useAppDispatch();
